@@ -1,0 +1,96 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import formbody from '@fastify/formbody'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createContext, type Area } from './context'
+import { fieldsOf } from './envelope'
+import { createCoreState, type CoreState } from './state'
+import { originOf, systemArea } from './areas/system'
+import { memberArea } from './areas/member'
+import { networkArea } from './areas/network'
+import { homeArea } from './areas/home'
+import { industryArea } from './areas/industry'
+import { bondArea } from './areas/bond'
+import { fundArea } from './areas/fund'
+import { recordsArea } from './areas/records'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+const AREAS: Area[] = [systemArea, memberArea, networkArea, homeArea, industryArea, bondArea, fundArea, recordsArea]
+
+export interface DemoOptions {
+  /** the built client to serve; none serves the API alone */
+  distDir?: string
+  logger?: boolean
+  /** keep every backend call for tests to inspect */
+  recordCalls?: boolean
+}
+
+export interface RecordedCall {
+  path: string
+  host: string
+  fields: Record<string, string | undefined>
+  authorization?: string
+}
+
+export interface DemoApp {
+  app: FastifyInstance
+  state: CoreState
+  calls: RecordedCall[]
+}
+
+export async function buildApp(options: DemoOptions = {}): Promise<DemoApp> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
+  const state = createCoreState()
+
+  // Nodes under other host names call in from the page's origin.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('Access-Control-Allow-Origin', '*')
+    reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+    reply.header('Access-Control-Allow-Methods', 'GET, POST, HEAD, OPTIONS')
+    if (req.method === 'OPTIONS') return reply.code(204).send()
+  })
+
+  await app.register(formbody)
+  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 10 * 1024 * 1024 } })
+
+  const calls: RecordedCall[] = []
+  if (options.recordCalls) {
+    app.addHook('preHandler', async (req) => {
+      const path = req.url.split('?')[0]
+      if (!path.startsWith('/appai/') && !path.startsWith('/network/')) return
+      const auth = req.headers.authorization
+      calls.push({ path, host: req.headers.host ?? '', fields: fieldsOf(req), authorization: typeof auth === 'string' ? auth : undefined })
+    })
+  }
+
+  const ctx = createContext(app, state)
+  for (const area of AREAS) area(ctx)
+
+  // Demo pictures referred to by the seeded data.
+  await app.register(fastifyStatic, { root: join(here, 'static'), prefix: '/static/', decorateReply: false })
+
+  // The host page's values, pointing at this service.
+  app.get('/host-config.js', async (req, reply) => {
+    const origin = originOf(req)
+    reply.type('application/javascript').header('Cache-Control', 'no-store')
+    return `window.AndroidUpdateCheckUrl=${JSON.stringify(origin + '/network/vm_update.php')};\n` +
+      `window.Get_API_Url=${JSON.stringify(origin + '/network/vm_network.php')};\n` +
+      `window.AppVersion="1.10.48";\n`
+  })
+
+  const dist = options.distDir
+  if (dist && existsSync(join(dist, 'index.html'))) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, decorateReply: false })
+    const index = readFileSync(join(dist, 'index.html'), 'utf8')
+    // SPA fallback for paths without an extension.
+    app.setNotFoundHandler(async (req, reply) => {
+      if (req.method === 'GET' && !/\.[a-z0-9]+$/i.test(req.url.split('?')[0])) return reply.type('text/html').send(index)
+      return reply.code(404).send({ code: 404, msg: 'not found' })
+    })
+  }
+  return { app, state, calls }
+}

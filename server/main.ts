@@ -1,0 +1,14 @@
+import { resolve } from 'node:path'
+import { buildApp } from './app'
+import { DEMO_LOGIN, UNVERIFIED_LOGIN } from './state'
+
+const port = Number(process.env.PORT ?? 8080)
+const host = process.env.HOST ?? '127.0.0.1'
+const distDir = resolve(process.env.DIST_DIR ?? 'dist')
+
+const { app } = await buildApp({ distDir })
+await app.listen({ port, host })
+const shown = host === '0.0.0.0' ? '127.0.0.1' : host
+console.log(`Velmora demo service: http://${shown}:${port}/`)
+console.log(`Demo login: ${DEMO_LOGIN.username} / ${DEMO_LOGIN.password} (verified member)`)
+console.log(`Second member: ${UNVERIFIED_LOGIN.username} / ${UNVERIFIED_LOGIN.password} (real name not yet authenticated)`)

@@ -1,0 +1,121 @@
+import { randomBytes } from 'node:crypto'
+
+/** A wallet balance; offered to payments as a PayOption (`id` is sent back as `pay_id`). */
+export interface Balance {
+  id: number
+  title: string
+  balance: number
+}
+
+export interface Member {
+  userid: number
+  uid: string
+  username: string
+  phone: string
+  password: string
+  pay_password: string
+  nickname: string
+  realname: string
+  /** 0 nothing submitted, 1 authenticated, 2 rejected, 3 under review */
+  is_verified: number
+  identity_id: string
+  front_pic_idCard: string
+  back_pic_idCard: string
+  grade: number
+  /** invitation code of the member who brought this one */
+  recommend: string
+  balances: Balance[]
+}
+
+/** A bond subscription; created by the bond area, listed by the records area. */
+export interface BondOrder {
+  id: number
+  userid: number
+  product_id: number
+  save_time: string
+  title: string
+  /** "cyyq" marks an industry leap channel order, which has a rebate schedule */
+  class_name: string
+  pay_money: number
+  income: number
+  number: number
+  pay_id: number
+  status: 'effect' | 'complete'
+}
+
+/** Core state shared by every area; areas keep their own data beside it. */
+export interface CoreState {
+  members: Member[]
+  tokens: Map<string, number>
+  nextUserId: number
+  bondOrders: BondOrder[]
+  nextOrderId: number
+}
+
+export const DEMO_LOGIN = { username: '13800138000', password: 'demo1234' }
+export const UNVERIFIED_LOGIN = { username: '13900139000', password: 'demo1234' }
+
+export function defaultBalances(): Balance[] {
+  return [
+    { id: 1, title: '账户余额', balance: 50000 },
+    { id: 2, title: '贸易金', balance: 2000 },
+    { id: 3, title: '红包余额', balance: 88 },
+  ]
+}
+
+export function newMember(state: CoreState, fields: Partial<Member> & { phone: string; password: string }): Member {
+  const userid = state.nextUserId++
+  const member: Member = {
+    userid,
+    uid: 'VM' + String(100000 + userid),
+    username: fields.phone,
+    nickname: '',
+    realname: '',
+    is_verified: 0,
+    identity_id: '',
+    front_pic_idCard: '',
+    back_pic_idCard: '',
+    grade: 0,
+    recommend: '',
+    pay_password: '',
+    balances: defaultBalances(),
+    ...fields,
+  }
+  state.members.push(member)
+  return member
+}
+
+export function createCoreState(): CoreState {
+  const state: CoreState = { members: [], tokens: new Map(), nextUserId: 1001, bondOrders: [], nextOrderId: 5001 }
+  newMember(state, {
+    phone: DEMO_LOGIN.username, password: DEMO_LOGIN.password, pay_password: '123456',
+    nickname: '林晓', realname: '林晓', is_verified: 1, identity_id: '110101199003071234',
+    front_pic_idCard: '/uploads/idcard-front.svg', back_pic_idCard: '/uploads/idcard-back.svg', grade: 2,
+  })
+  newMember(state, { phone: UNVERIFIED_LOGIN.username, password: UNVERIFIED_LOGIN.password, nickname: '新会员', recommend: 'VM101001' })
+  return state
+}
+
+export function issueToken(state: CoreState, member: Member): string {
+  const token = randomBytes(16).toString('hex')
+  state.tokens.set(token, member.userid)
+  return token
+}
+
+/** The member record as the client reads it: no passwords. */
+export function publicInfo(m: Member) {
+  const { password: _p, pay_password: _pp, balances: _b, ...info } = m
+  return info
+}
+
+export function memberByToken(state: CoreState, token: string | undefined): Member | undefined {
+  if (!token) return undefined
+  const id = state.tokens.get(token)
+  return id === undefined ? undefined : state.members.find((m) => m.userid === id)
+}
+
+/** Display time as the server writes it: YYYY-MM-DD HH:mm:ss (local). */
+export function displayTime(d: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

@@ -1,0 +1,89 @@
+import axios, { type AxiosRequestConfig, type InternalAxiosRequestConfig, type AxiosResponse, AxiosError } from 'axios'
+import { showToast } from 'vant'
+import type { Envelope } from './types'
+
+/** What the client needs from the rest of the app; wired at start-up so there is no import cycle. */
+export interface HttpContext {
+  getBaseUrl(): string
+  getToken(): string | null
+  /** The login has ended: log out and open the login screen with the current path. */
+  onSessionEnded(): void
+}
+
+let context: HttpContext = {
+  getBaseUrl: () => '',
+  getToken: () => null,
+  onSessionEnded: () => {},
+}
+
+export function configureHttp(next: HttpContext): void {
+  context = next
+}
+
+const SESSION_ENDED_CODES = new Set([201, 202])
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype
+}
+
+function isMultipart(v: unknown): boolean {
+  return typeof FormData !== 'undefined' && v instanceof FormData
+}
+
+/** Request hook: the token travels as the Authorization header and as the `token` field. */
+export function attachToken<T extends AxiosRequestConfig>(config: T, token: string | null): T {
+  if (config.data === undefined || config.data === null) config.data = {}
+  if (!token) return config
+  config.headers = { ...(config.headers as object), Authorization: token } as T['headers']
+  if (isMultipart(config.data)) return config
+  if (isPlainObject(config.data)) config.data = { ...config.data, token }
+  return config
+}
+
+/** Answer hook: only an object whose `code` is 1 is a success. Returns the body or throws it. */
+export function checkEnvelope(body: unknown): Envelope {
+  if (isPlainObject(body) && body.code === 1) return body as Envelope
+  if (isPlainObject(body)) {
+    if (typeof body.code === 'number' && SESSION_ENDED_CODES.has(body.code)) context.onSessionEnded()
+    throw body
+  }
+  // Not an object: a failure with neither code nor msg, so callers use their own texts.
+  throw { body }
+}
+
+/** Transport failure hook: 401 ends the login like 201/202. */
+export function checkTransportError(error: unknown): never {
+  if (error instanceof AxiosError && error.response?.status === 401) context.onSessionEnded()
+  throw error
+}
+
+const instance = axios.create({
+  timeout: 0,
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+})
+
+instance.interceptors.request.use(
+  (config: InternalAxiosRequestConfig) => attachToken(config, context.getToken()),
+  (error: { message?: string }) => {
+    if (error?.message) showToast(error.message)
+    return Promise.reject(error)
+  },
+)
+
+instance.interceptors.response.use(
+  (response: AxiosResponse) => checkEnvelope(response.data) as unknown as AxiosResponse,
+  checkTransportError,
+)
+
+export type Fields = Record<string, unknown>
+
+/** The general form: defaults, then the current base URL, then the caller's settings. */
+export function request<T extends Envelope = Envelope>(settings: AxiosRequestConfig): Promise<T> {
+  return instance.request({ baseURL: context.getBaseUrl(), ...settings }) as unknown as Promise<T>
+}
+
+export function post<T extends Envelope = Envelope>(url: string, data?: Fields | FormData, settings: AxiosRequestConfig = {}): Promise<T> {
+  return request<T>({ ...settings, url, method: 'POST', data })
+}
+
+export const http = { request, post }

@@ -1,0 +1,34 @@
+import { createApp } from 'vue'
+import { Dialog, setToastDefaultOptions } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import App from './App.vue'
+import './styles.css'
+import { createStores } from '@/store'
+import { router } from './router'
+import { configureHttp } from '@/api/http'
+import { useApiConfigStore } from '@/store/api-config'
+import { useAuthStore } from '@/store/auth'
+import { openLoginForRedirect } from './session'
+
+// 1. every toast that sets no duration of its own lasts 3000 ms
+setToastDefaultOptions({ duration: 3000 })
+// 2. the root screen
+const app = createApp(App)
+// 3. stores with persistence; each restores itself when first used
+app.use(createStores())
+
+configureHttp({
+  getBaseUrl: () => useApiConfigStore().currentApiUrl,
+  getToken: () => useAuthStore().token,
+  onSessionEnded: () => {
+    useAuthStore().logout()
+    openLoginForRedirect()
+  },
+})
+
+// 4. router and the dialog control
+app.use(router)
+app.use(Dialog)
+// 5. mount
+app.mount('#app')

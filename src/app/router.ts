@@ -1,0 +1,4 @@
+import { createAppRouter } from '@/router'
+
+/** The app's one router, created at start-up. */
+export const router = createAppRouter()

@@ -1,0 +1,28 @@
+import type { ConfigProviderThemeVars } from 'vant'
+
+/** The app's colours, in one place. Gains and incoming money in red, losses and expenses in green. */
+export const colors = {
+  primary: '#b8132a',
+  primaryDark: '#8c0d1f',
+  gold: '#d9a441',
+  goldLight: '#f6e3b4',
+  gain: '#e02b2b',
+  loss: '#15a35a',
+  text: '#1f1f1f',
+  muted: '#8a8a8a',
+  page: '#f5f3f0',
+}
+
+export const themeVars: ConfigProviderThemeVars = {
+  primaryColor: colors.primary,
+  buttonPrimaryBackground: colors.primary,
+  buttonPrimaryBorderColor: colors.primary,
+  tabbarItemActiveColor: '#111111',
+  tabbarItemTextColor: '#999999',
+  dialogConfirmButtonTextColor: colors.primary,
+  checkboxCheckedIconColor: colors.primary,
+  radioCheckedIconColor: colors.primary,
+  tabsBottomBarColor: colors.primary,
+  tabActiveTextColor: colors.primary,
+  swipeIndicatorActiveBackground: '#ffffff',
+}
