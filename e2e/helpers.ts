@@ -18,9 +18,9 @@ export interface Demo extends DemoApp {
   callsTo(path: string): RecordedCall[]
 }
 
-/** A fresh demo service with the built client, on a free port. */
+/** A fresh demo service with the built client (DIST_DIR, default dist/), on a free port. */
 export async function startDemo(): Promise<Demo> {
-  const demo = await buildApp({ distDir: join(root, 'dist'), recordCalls: true })
+  const demo = await buildApp({ distDir: resolve(process.env.DIST_DIR ?? join(root, 'dist')), recordCalls: true })
   await demo.app.listen({ port: 0, host: '127.0.0.1' })
   const address = demo.app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
