@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp, nextTick } from 'vue'
+import { setActivePinia } from 'pinia'
+import { createStores } from './index'
+
+vi.mock('@/api/user-service', () => ({ getUserInfo: vi.fn() }))
+vi.mock('@/app/session', () => ({ openLoginForRedirect: vi.fn(), setLoginNavigator: vi.fn() }))
+
+import { getUserInfo } from '@/api/user-service'
+import { openLoginForRedirect } from '@/app/session'
+import { useAuthStore } from './auth'
+import { useSystemConfigStore } from './system-config'
+import { useApiConfigStore } from './api-config'
+
+const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')
+
+beforeEach(() => {
+  localStorage.clear()
+  vi.clearAllMocks()
+  // Plugins (persistence) apply once the store system is installed in an app.
+  const pinia = createStores()
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+})
+
+describe('persisted stores', () => {
+  it('restore their fields from their keys without a network call', () => {
+    localStorage.setItem('auth-store', JSON.stringify({ token: 't1', userInfo: { uid: 'VM1' }, selectedAddress: { id: 3 } }))
+    localStorage.setItem('system-config-store', JSON.stringify({ systemConfig: { setting: { is_mall: 1 } } }))
+    localStorage.setItem('api-config-store', JSON.stringify({ configs: [{ id: 'node-1', name: 'A', apiUrl: 'https://a', staticUrl: 'https://a', lastChecked: null }], currentConfigId: 'node-1' }))
+    const auth = useAuthStore()
+    expect([auth.token, auth.userInfo?.uid, auth.selectedAddress?.id, auth.isAuthenticated]).toEqual(['t1', 'VM1', 3, true])
+    expect(useSystemConfigStore().getSetting?.is_mall).toBe(1)
+    expect(useApiConfigStore().currentApiUrl).toBe('https://a')
+    expect(getUserInfo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['not JSON', '{token:'],
+    ['a JSON text', '"abc"'],
+    ['a JSON array', '[1,2]'],
+    ['null', 'null'],
+    ['fields of the wrong type', JSON.stringify({ token: 42, userInfo: 'x', selectedAddress: [1] })],
+  ])('start at their initial state from a stored value that is %s', (_name, value) => {
+    localStorage.setItem('auth-store', value)
+    localStorage.setItem('system-config-store', value)
+    const auth = useAuthStore()
+    expect([auth.token, auth.userInfo, auth.selectedAddress, auth.isAuthenticated]).toEqual([null, null, null, false])
+    expect(useSystemConfigStore().getSetting).toBeUndefined()
+  })
+
+  it('write the whole state after a change, also after the key was deleted', async () => {
+    const auth = useAuthStore()
+    auth.setToken('t2')
+    auth.setSelectedAddress({ id: 9 })
+    await nextTick()
+    localStorage.removeItem('auth-store')
+    expect(auth.token).toBe('t2')
+    auth.setUserInfo({ uid: 'VM2' })
+    await nextTick()
+    expect(stored('auth-store')).toEqual({ token: 't2', userInfo: { uid: 'VM2' }, selectedAddress: { id: 9 } })
+  })
+
+  it('logout keeps the delivery address', async () => {
+    const auth = useAuthStore()
+    auth.setToken('t3')
+    auth.setSelectedAddress({ id: 1 })
+    auth.logout()
+    await nextTick()
+    expect(stored('auth-store')).toEqual({ token: null, userInfo: null, selectedAddress: { id: 1 } })
+  })
+})
+
+describe('fetchUserInfo', () => {
+  it('stores and returns the member record', async () => {
+    vi.mocked(getUserInfo).mockResolvedValue({ code: 1, info: { uid: 'VM7', is_verified: 1 } })
+    const auth = useAuthStore()
+    auth.setToken('t')
+    await expect(auth.fetchUserInfo()).resolves.toEqual({ uid: 'VM7', is_verified: 1 })
+    expect(auth.userInfo?.uid).toBe('VM7')
+    expect(openLoginForRedirect).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['a refused answer', { code: 0, msg: 'x' }],
+    ['a network failure', { code: 'ERR_NETWORK', message: 'Network Error' }],
+  ])('turns %s into a logout and the login screen, and passes it on', async (_n, failure) => {
+    vi.mocked(getUserInfo).mockRejectedValue(failure)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const auth = useAuthStore()
+    auth.setToken('t')
+    auth.setUserInfo({ uid: 'old' })
+    await expect(auth.fetchUserInfo()).rejects.toBe(failure)
+    expect([auth.token, auth.userInfo]).toEqual([null, null])
+    expect(openLoginForRedirect).toHaveBeenCalledTimes(1)
+    expect(log).toHaveBeenCalledWith('Failed to fetch user info:', failure)
+  })
+})
