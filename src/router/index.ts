@@ -1,7 +1,9 @@
 import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import NProgress from 'nprogress'
 import 'nprogress/nprogress.css'
-import { routes } from './routes'
+import { buildRoutes } from './routes'
+// The layout is part of the first screen: loaded with the entry, not as a chunk of its own.
+import AppLayout from '@/app/AppLayout.vue'
 import { useAuthStore } from '@/store/auth'
 import { setLoginNavigator } from '@/app/session'
 
@@ -11,7 +13,7 @@ export function createAppRouter(): Router {
   // Hash history: the phone runtime loads the bundle from its own files.
   const router = createRouter({
     history: createWebHashHistory(),
-    routes,
+    routes: buildRoutes(AppLayout),
     scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
   })
 

@@ -1,6 +1,4 @@
 import type { RouteRecordRaw, RouteComponent } from 'vue-router'
-// The layout is part of the first screen: loaded with the entry, not as a chunk of its own.
-import AppLayout from '@/app/AppLayout.vue'
 
 export type RouteGroup = 'tab' | 'layout' | 'full'
 
@@ -104,7 +102,8 @@ function record(r: ScreenRoute): RouteRecordRaw {
   return { path: r.path, name: r.name, meta, component: r.component }
 }
 
-export const routes: RouteRecordRaw[] = [
+/** The router's records; the layout component is passed in so this table stays plain data. */
+export const buildRoutes = (AppLayout: RouteComponent): RouteRecordRaw[] => [
   { path: '/', name: 'root', component: AppLayout, redirect: { name: 'Home' }, children: screenRoutes.filter((r) => r.group === 'tab').map(record) },
   { path: '/', component: AppLayout, children: screenRoutes.filter((r) => r.group === 'layout').map(record) },
   ...screenRoutes.filter((r) => r.group === 'full').map(record),

@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { screenRoutes } from '../src/router/routes'
+import { launchBrowser, openPage, startDemo, type Demo } from './helpers'
+
+let demo: Demo
+let browser: Browser
+
+beforeAll(async () => {
+  demo = await startDemo()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await demo?.close()
+})
+
+// Answers a broken or hostile backend might give; no screen may raise an uncaught error on them.
+const ANSWERS: Array<[string, string]> = [
+  ['not JSON', '<html>502 Bad Gateway</html>'],
+  ['success without any payload', '{"code":1}'],
+  ['payload fields of the wrong type', JSON.stringify({
+    code: 1, msg: 5, success: true, data: 'x', info: [1], list: { a: 1 }, total_page: 'many', token: 7, payList: 'x',
+  })],
+]
+
+function pathOf(path: string): string {
+  return path.startsWith('/') ? path : '/' + path
+}
+
+describe('a hostile backend', () => {
+  it.each(ANSWERS)('answering %s breaks no screen', async (_name, body) => {
+    const { page, errors, context } = await openPage(browser, demo)
+    await page.route(/\/(appai|network)\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
+    for (const r of screenRoutes) {
+      await page.goto(`${demo.url}/#${pathOf(r.path)}?id=4&type=fund`)
+      await page.waitForLoadState('networkidle')
+    }
+    expect(errors).toEqual([])
+    await context.close()
+  }, 180_000)
+})
