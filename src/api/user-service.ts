@@ -33,3 +33,15 @@ export interface LoginAnswer extends Envelope {
 export function submitLogin(username: string, password: string): Promise<LoginAnswer> {
   return post<LoginAnswer>('/appai/member/login', { username, password })
 }
+
+export interface RegistrationFields {
+  phone: string
+  password: string
+  re_password: string
+  /** the inviter's code; may be empty */
+  recommend: string
+}
+
+export function submitRegistration(fields: RegistrationFields): Promise<Envelope> {
+  return post('/appai/member/register', { ...fields })
+}
