@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { openExternal } from './external'
+import { installBridgeDouble } from './testing'
+
+afterEach(() => { delete window.nativeBridge })
+
+const REFUSED = ['javascript:alert(1)', ' javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'intent://x#Intent;end', '//evil.example', '/home', '', null, 42]
+
+describe('openExternal', () => {
+  it('hands http(s) addresses to the runtime inside the app', async () => {
+    const bridge = installBridgeDouble()
+    expect(await openExternal('https://www.example.com/chat')).toBe(true)
+    expect(await openExternal('http://www.example.com/')).toBe(true)
+    expect(bridge.opened).toEqual(['https://www.example.com/chat', 'http://www.example.com/'])
+  })
+
+  it('opens a new tab in a browser', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(await openExternal('https://www.example.com/')).toBe(true)
+    expect(open).toHaveBeenCalledWith('https://www.example.com/', '_blank', 'noopener,noreferrer')
+  })
+
+  it.each(REFUSED)('never opens %j', async (address) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const bridge = installBridgeDouble()
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(await openExternal(address)).toBe(false)
+    delete window.nativeBridge
+    expect(await openExternal(address)).toBe(false)
+    expect(bridge.opened).toEqual([])
+    expect(open).not.toHaveBeenCalled()
+  })
+})
