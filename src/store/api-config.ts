@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { probeLatency } from '@/api/latency'
 import { defaultApiHost, hostValues } from '@/platform/host'
 import { STORAGE_KEYS, safeStorage } from '@/utils/storage-keys'
-import { isList, isTextOrNull, persistUnder } from './persist'
+import { isTextOrNull, persistUnder, type FieldCheck } from './persist'
 
 export interface ApiNode {
   id: string
@@ -16,6 +16,11 @@ export interface ApiNode {
 }
 
 export const LATENCY_MAX_AGE_MS = 5 * 60 * 1000
+
+/** A stored list is restored only when every entry has the form of a node. */
+const isNodeList: FieldCheck = (v) => Array.isArray(v) && v.every((n) =>
+  typeof n === 'object' && n !== null && typeof n.id === 'string' && typeof n.name === 'string' &&
+  typeof n.apiUrl === 'string' && typeof n.staticUrl === 'string')
 
 /** Maps the node-list file; anything that is not a non-empty array is refused. */
 export function nodesFromFile(body: unknown): ApiNode[] | undefined {
@@ -95,5 +100,5 @@ export const useApiConfigStore = defineStore('api-config', () => {
     loadRemoteConfigs, checkLatencyForIndex, checkAllLatencies, needsLatencyCheck, setCurrentConfigById, resetToDefaults,
   }
 }, {
-  persist: persistUnder(STORAGE_KEYS.apiConfig, { configs: isList, currentConfigId: isTextOrNull }),
+  persist: persistUnder(STORAGE_KEYS.apiConfig, { configs: isNodeList, currentConfigId: isTextOrNull }),
 })
