@@ -1,0 +1,83 @@
+import { post } from './http'
+import type { Envelope, PagedAnswer } from './types'
+import { isExternalUrl, isInAppPath } from '@/utils/links'
+
+/** A live or recorded lecture, also the shape of news, campaign and showcase entries. */
+export interface LiveVideo {
+  id: number | string
+  title?: string
+  cover_img?: string
+  create_time?: string
+  /** 1 (number or text): `url` is an in-app path; anything else: a web address */
+  link_type?: number | string
+  url?: string
+}
+
+/** Without a page number the first page comes unpaged. */
+export function getLiveList(page?: number): Promise<PagedAnswer<LiveVideo>> {
+  return post<PagedAnswer<LiveVideo>>('/appai/live/list', page === undefined ? {} : { page })
+}
+
+export interface LiveRoomAnswer extends Envelope {
+  /** empty when there is no broadcast to join */
+  live_broadcast_link?: string
+}
+
+/** Entering the live room; code 1000 for a member without real-name authentication. */
+export function getLiveBroadcastLink(): Promise<LiveRoomAnswer> {
+  return post<LiveRoomAnswer>('/appai/live/gotothelivebroadcastroom')
+}
+
+export function saveLiveCheckIn(): Promise<Envelope> {
+  return post<Envelope>('/appai/live/liveCheckIn')
+}
+
+export interface LectureRewardState {
+  lecture_reward: number | string
+  reward: number | string
+}
+
+export interface LectureRewardStateAnswer extends Envelope {
+  data?: LectureRewardState
+}
+
+export function getLectureRewardState(): Promise<LectureRewardStateAnswer> {
+  return post<LectureRewardStateAnswer>('/appai/activity/hasReceivedLectureReward')
+}
+
+export function claimRedPacket(redeemCode: string): Promise<Envelope> {
+  return post<Envelope>('/appai/activity/receiveReward', { type: 'redeem', redeem_code: redeemCode })
+}
+
+export function claimLectureReward(redeemCode: string): Promise<Envelope> {
+  return post<Envelope>('/appai/live/receiveLectureRewards', { type: 'redeem', redeem_code: redeemCode })
+}
+
+export interface InviteCountAnswer extends Envelope {
+  data?: { direct_invite_count: number | string; progress: string }
+}
+
+export function getUserInviteCount(): Promise<InviteCountAnswer> {
+  return post<InviteCountAnswer>('/appai/system/getUserInviteCount')
+}
+
+export type EntryTarget =
+  | { kind: 'app'; path: string }
+  | { kind: 'app-route'; path: string; query: Record<string, string> }
+  | { kind: 'external'; url: string }
+  | { kind: 'none' }
+
+/**
+ * Where a server-sent entry leads: `link_type` 1 (compared by value) with a `url` is an in-app
+ * path, 1 without one is the news article of its id, anything else is an outside address.
+ * Addresses that are neither an in-app path nor http(s) lead nowhere.
+ */
+export function entryTarget(entry: Pick<LiveVideo, 'id' | 'link_type' | 'url'>): EntryTarget {
+  const url = typeof entry.url === 'string' ? entry.url : ''
+  const type = entry.link_type
+  if ((typeof type === 'number' || typeof type === 'string') && Number(type) === 1) {
+    if (url === '') return { kind: 'app-route', path: '/politicalNews/details', query: { id: String(entry.id) } }
+    return isInAppPath(url) ? { kind: 'app', path: url } : { kind: 'none' }
+  }
+  return isExternalUrl(url) ? { kind: 'external', url } : { kind: 'none' }
+}
