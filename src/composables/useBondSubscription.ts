@@ -1,0 +1,93 @@
+import { computed, ref, type Ref } from 'vue'
+import { useRouter } from 'vue-router'
+import { closeToast, showLoadingToast } from 'vant'
+import { getBondDetail, saveBond, type BondProduct } from '@/api/bond'
+import type { PayOption } from '@/api/types'
+import { useSubmitting } from '@/composables/useSubmitting'
+import { failureText } from '@/utils/failure'
+
+export const SUBSCRIBE_FAILURE_TEXT = '认购失败，请稍后再试'
+
+export interface BondSubscriptionOptions {
+  /** units to send; 1 unless the screen lets the member choose */
+  units?: () => number
+  /** a last chance to fix the quantity before the request */
+  beforeSubmit?: () => void
+  /** the product id to send; the loaded record's `id` by default */
+  productId?: () => unknown
+}
+
+/**
+ * The subscription flow every bond screen shares: record, wallet choice, one request at a time
+ * with the loading toast, and the success and failure dialogs.
+ */
+export function useBondSubscription(record: Ref<BondProduct | null>, options: BondSubscriptionOptions = {}) {
+  const router = useRouter()
+  const payId = ref<PayOption['id'] | null>(null)
+  const resultText = ref('')
+  const successShown = ref(false)
+  const failureShown = ref(false)
+  const { submitting, run } = useSubmitting()
+
+  const payList = computed<PayOption[]>(() => (Array.isArray(record.value?.payList) ? record.value.payList : []))
+  const canSubmit = computed(() => record.value !== null && payId.value !== null && payId.value !== '')
+
+  function fail(text: string): void {
+    resultText.value = text
+    failureShown.value = true
+  }
+
+  async function submit(): Promise<void> {
+    if (!canSubmit.value) return
+    await run(async () => {
+      options.beforeSubmit?.()
+      const id = options.productId ? options.productId() : record.value?.id
+      showLoadingToast({ message: '处理中...', forbidClick: true, duration: 0 })
+      try {
+        const answer = await saveBond({ id, pay_id: payId.value as PayOption['id'], number: options.units ? options.units() : 1 })
+        // Only an answer with code exactly 1 is a subscription made.
+        if (answer.code === 1) {
+          resultText.value = typeof answer.msg === 'string' ? answer.msg : ''
+          successShown.value = true
+        } else {
+          fail(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : SUBSCRIBE_FAILURE_TEXT)
+        }
+      } catch (e) {
+        fail(failureText(e, SUBSCRIBE_FAILURE_TEXT))
+      } finally {
+        closeToast()
+      }
+    })
+  }
+
+  function openRecords(): void {
+    successShown.value = false
+    void router.push({ name: 'GlobalRecord' })
+  }
+
+  return { payId, payList, resultText, successShown, failureShown, submitting, canSubmit, submit, openRecords }
+}
+
+export type BondSubscription = ReturnType<typeof useBondSubscription>
+
+/** Loads a bond record once; a failed request leaves it empty without a message. */
+export function useBondRecord() {
+  const record = ref<BondProduct | null>(null)
+  async function load(id: unknown): Promise<BondProduct | null> {
+    try {
+      const answer = await getBondDetail(id)
+      record.value = answer.info && typeof answer.info === 'object' ? answer.info : null
+    } catch (e) {
+      console.log('bond detail failed', e)
+      record.value = null
+    }
+    return record.value
+  }
+  return { record, load }
+}
+
+/** Smoothly to the end of the page, where the wallet choice and the submit button are. */
+export function scrollToPageEnd(): void {
+  const el = document.scrollingElement ?? document.documentElement
+  window.scrollTo({ top: el.scrollHeight, behavior: 'smooth' })
+}
