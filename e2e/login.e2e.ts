@@ -40,7 +40,6 @@ describe('login', () => {
     await expect.poll(() => toast(page, '请输入用户名和密码').isVisible()).toBe(true)
 
     await fillLogin(page, DEMO_LOGIN.username, DEMO_LOGIN.password)
-    await screenshot(page, 'login')
     const button = (await loginButton(page).elementHandle())!
     await button.click()
     await button.click()
@@ -56,6 +55,7 @@ describe('login', () => {
     await go(page, demo, '/login')
     await fillLogin(page, DEMO_LOGIN.username, 'wrong-one')
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await screenshot(page, 'login')
     await page.getByPlaceholder('请输入密码').press('Enter')
     await expect.poll(() => toast(page, '账号或密码错误').isVisible()).toBe(true)
     expect(page.url()).toContain('#/login')
