@@ -46,7 +46,7 @@ export function openIndexedDb(): Promise<KeyValueDb> {
 }
 
 interface Sealed {
-  iv: Uint8Array
+  iv: Uint8Array<ArrayBuffer>
   data: ArrayBuffer
 }
 
