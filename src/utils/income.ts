@@ -32,3 +32,15 @@ export function hasOrder(orderId: unknown): boolean {
 export function agreementId(product: { id?: unknown; orderId?: unknown }): string {
   return String(hasOrder(product.orderId) ? product.orderId : product.id ?? '')
 }
+
+/** A value shown as "-" only when it is absent (empty text stays empty). */
+export function absentDash(value: unknown): string {
+  return value === undefined || value === null ? '-' : String(value)
+}
+
+/** A payment schedule row's period: its own title, else "第N周期". */
+export function scheduleLabel(row: { period_title?: unknown; period?: unknown }): string {
+  const title = row.period_title
+  if (typeof title === 'string' && title !== '') return title
+  return `第${row.period ?? ''}周期`
+}
