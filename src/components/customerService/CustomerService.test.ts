@@ -29,7 +29,7 @@ beforeEach(() => {
   list.mockResolvedValue({ code: 1, list: ENTRIES })
 })
 afterEach(() => {
-  delete window.nativeBridge
+  Reflect.deleteProperty(window, 'nativeBridge')
   document.body.innerHTML = ''
 })
 
