@@ -1,0 +1,107 @@
+import { computed, ref } from 'vue'
+import type { LocationQuery } from 'vue-router'
+import { closeToast, showLoadingToast } from 'vant'
+import {
+  listBondClasses, listBondProducts, listFundClasses, listFundProducts,
+  type BondClass, type CatalogueProduct,
+} from '@/api/catalogue'
+import {
+  CYYQ_TYPE, FUND_TYPE, RANK_TYPE, activateType, bondTags, fundTags, rankTag, tagIndexFromQuery,
+  type CatalogueTag,
+} from './rules'
+
+/** The catalogue's tags, the selection and the products shown under it. */
+export function useCatalogue() {
+  const tags = ref<CatalogueTag[]>([])
+  const selectedType = ref('')
+  const products = ref<CatalogueProduct[]>([])
+  const fundProducts = ref<CatalogueProduct[]>([])
+  const bondClasses = ref<BondClass[]>([])
+  // Only the answer to the latest bond request may replace the products shown.
+  let productRequest = 0
+  let toastOpen = false
+
+  function endToast(): void {
+    if (!toastOpen) return
+    toastOpen = false
+    closeToast()
+  }
+
+  const cyyqClass = computed(() => bondClasses.value.find((c) => c.type === CYYQ_TYPE))
+
+  async function loadBondProducts(type: string, withToast: boolean): Promise<void> {
+    const ticket = ++productRequest
+    if (withToast) {
+      showLoadingToast({ message: '加载中...', duration: 0 })
+      toastOpen = true
+    }
+    let list: CatalogueProduct[] = []
+    try {
+      const answer = await listBondProducts(type)
+      list = Array.isArray(answer.list) ? answer.list : []
+    } catch (e) {
+      console.log('bond product list failed', e)
+    }
+    if (ticket !== productRequest) return
+    products.value = list
+    endToast()
+  }
+
+  function select(index: number): void {
+    const tag = tags.value[index]
+    if (!tag) return
+    tags.value = activateType(tags.value, tag.type)
+    selectedType.value = tag.type
+    if (tag.type === FUND_TYPE || tag.type === RANK_TYPE) {
+      // A bond answer still on its way is for another tag now.
+      productRequest++
+      endToast()
+      if (tag.type === FUND_TYPE) products.value = fundProducts.value
+      return
+    }
+    void loadBondProducts(tag.type, true)
+  }
+
+  function applyQuery(query: LocationQuery): void {
+    const index = tagIndexFromQuery(tags.value, query)
+    if (index !== undefined) select(index)
+  }
+
+  async function loadClasses(query: () => LocationQuery): Promise<void> {
+    try {
+      const bonds = (await listBondClasses()).data
+      bondClasses.value = Array.isArray(bonds) ? bonds : []
+      const built = [rankTag(), ...bondTags(bondClasses.value)]
+      const first = bondClasses.value.length > 0 ? 1 : 0
+      selectedType.value = built[first].type
+      tags.value = activateType(built, selectedType.value)
+      const funds = (await listFundClasses()).data
+      tags.value = [...tags.value, ...fundTags(Array.isArray(funds) ? funds : [])]
+    } catch (e) {
+      console.log('catalogue classes failed', e)
+      tags.value = []
+      return
+    }
+    void loadBondProducts(selectedType.value, false)
+    applyQuery(query())
+  }
+
+  async function loadFunds(): Promise<void> {
+    try {
+      const answer = await listFundProducts()
+      const list = answer.code === 1 && Array.isArray(answer.list) ? answer.list : []
+      fundProducts.value = list.map((p) => ({ ...p, type: FUND_TYPE }))
+    } catch (e) {
+      console.log('fund product list failed', e)
+      fundProducts.value = []
+    }
+  }
+
+  /** Both start-up sequences side by side. */
+  function start(query: () => LocationQuery): void {
+    void loadClasses(query)
+    void loadFunds()
+  }
+
+  return { tags, selectedType, products, cyyqClass, start, select, applyQuery }
+}
