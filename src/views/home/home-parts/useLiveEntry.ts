@@ -1,0 +1,31 @@
+import { useRouter } from 'vue-router'
+import { showToast } from 'vant'
+import { getLiveBroadcastLink } from '@/api/live-service'
+import { showFailure } from '@/app/failure'
+import { useSubmitting } from '@/composables/useSubmitting'
+import { isExternalUrl } from '@/utils/links'
+
+/** The live entry: ask for the broadcast address and open the live hall with it. */
+export function useLiveEntry() {
+  const router = useRouter()
+  const { submitting, run } = useSubmitting()
+
+  function enterLive() {
+    return run(async () => {
+      try {
+        const link = (await getLiveBroadcastLink()).live_broadcast_link
+        if (isExternalUrl(link)) {
+          // As a query field, so the address keeps its own query intact.
+          await router.push({ path: '/liveStreaming', query: { Url: link } })
+        } else {
+          if (link) console.log('enterLive: refused address', link)
+          showToast('暂无直播，请稍后再来')
+        }
+      } catch (error) {
+        showFailure(error, '直播间人数过多，请稍后再试', { realName: true })
+      }
+    })
+  }
+
+  return { entering: submitting, enterLive }
+}
