@@ -176,7 +176,7 @@ export const fundArea: Area = ({ core, route }) => {
     const product = products.find((p) => p.id === (order ? order.product_id : id))
     if (!product) return fail('协议不存在')
     const head = order ? `<p>合同编号：VMF${order.orderId}&emsp;签署时间：${order.save_time}</p>` : ''
-    return ok({ info: { contract: head + product.contract } })
+    return ok({ info: { contract: product.contract.replace('</h3>', '</h3>' + head) } })
   })
 
   function take(member: Member, payId: string | undefined, amount: number) {

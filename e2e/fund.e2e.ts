@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { go, launchBrowser, openPage, screenshot, startDemo, type Demo } from './helpers'
+
+let demo: Demo
+let browser: Browser
+
+beforeAll(async () => {
+  demo = await startDemo()
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+  await demo?.close()
+})
+
+const balanceOf = (id: number) => demo.state.members[0].balances.find((b) => b.id === id)!.balance
+/** Dialogs fade in; wait for the end before a picture. */
+const settled = (page: Page) => page.waitForTimeout(400)
+const card = (page: Page, no: number) => page.locator('.payment-card', { hasText: `【第${no}期】` })
+
+describe('fund subscription', () => {
+  it('joins a fund after the confirmation and turns into the joined state', async () => {
+    const { page, errors, context } = await openPage(browser, demo)
+    await go(page, demo, '/fundDetail?id=1')
+    await expect.poll(() => page.getByRole('heading', { name: '惠民养老基金' }).count()).toBeGreaterThan(0)
+    await expect.poll(() => page.getByText('每期￥1000 | 共12期').count()).toBe(1)
+    await screenshot(page, 'fund-detail')
+
+    const submit = page.getByRole('button', { name: '立即参与计划' })
+    expect(await submit.isDisabled()).toBe(true)
+    await page.getByRole('radio', { name: /账户余额/ }).click()
+    await submit.click()
+    await expect.poll(() => page.getByText('尊敬的Velmora用户，当前为惠民养老基金第3期，金额为1000元。').isVisible()).toBe(true)
+    await settled(page)
+    await screenshot(page, 'fund-detail-confirm')
+    const before = balanceOf(1)
+    await page.getByRole('button', { name: '确认支付', exact: true }).click()
+
+    await expect.poll(() => page.getByText(/参与成功/).isVisible()).toBe(true)
+    const sent = demo.callsTo('/appai/fund/save')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields).toMatchObject({ id: '1', pay_id: '1', number: '1', no: '3' })
+    expect(balanceOf(1)).toBe(before - 1000)
+    await settled(page)
+    await screenshot(page, 'fund-detail-success')
+    await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
+
+    await expect.poll(() => page.getByText('您已成功参与计划，').isVisible()).toBe(true)
+    expect(await page.getByRole('button', { name: '立即参与计划' }).count()).toBe(0)
+    expect(await page.getByRole('radiogroup').count()).toBe(0)
+    await screenshot(page, 'fund-detail-joined')
+
+    // The records link carries the new order.
+    await page.getByRole('link', { name: '查看参与详情' }).click()
+    await expect.poll(() => page.url()).toContain('#/fundRecord')
+    const orderId = String(sent.length && (await page.evaluate(() => location.hash)).match(/orderId=(\d+)/)?.[1])
+    expect(Number(orderId)).toBeGreaterThan(0)
+
+    // Pay the first missed period, then everything still open.
+    await expect.poll(() => card(page, 1).getByRole('button', { name: '补缴' }).count()).toBe(1)
+    await screenshot(page, 'fund-record')
+    await card(page, 1).getByRole('button', { name: '补缴' }).click()
+    const confirm = page.getByRole('button', { name: '确认补缴' })
+    expect(await confirm.isDisabled()).toBe(true)
+    await page.getByRole('dialog').getByRole('radio', { name: /账户余额/ }).click()
+    await settled(page)
+    await screenshot(page, 'fund-record-pay')
+    await confirm.click()
+    await expect.poll(() => page.getByText(/缴费成功，共1期/).isVisible()).toBe(true)
+    await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => card(page, 1).getByText('已参与').count()).toBe(1)
+
+    await page.getByRole('button', { name: '一键补缴', exact: true }).click()
+    await page.getByRole('dialog').getByRole('radio', { name: /账户余额/ }).click()
+    await page.getByRole('button', { name: '确认一键补缴' }).click()
+    await expect.poll(() => page.getByText(/缴费成功，共1期/).isVisible()).toBe(true)
+    await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
+
+    expect(demo.callsTo('/appai/fund/payment').map((c) => [c.fields.no, c.fields.orderId])).toEqual([['1', orderId], ['all', orderId]])
+    for (const no of [1, 2, 3]) await expect.poll(() => card(page, no).getByText('已参与').count()).toBe(1)
+    expect(await page.locator('.payment-card').getByRole('button', { name: '补缴' }).count()).toBe(0)
+    expect(balanceOf(1)).toBe(before - 3000)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows a joined fund as such and opens its agreement by the order', async () => {
+    const { page, errors, context } = await openPage(browser, demo)
+    await go(page, demo, '/fundDetail?id=2')
+    await expect.poll(() => page.getByRole('button', { name: '查看参与详情' }).count()).toBe(1)
+    expect(await page.getByText('您已成功参与计划，').count()).toBe(1)
+    expect(await page.getByRole('button', { name: '立即参与计划' }).count()).toBe(0)
+
+    await page.getByRole('button', { name: '查看参与详情' }).click()
+    await expect.poll(() => page.getByRole('button', { name: '缴费' }).count()).toBe(1)
+    expect(page.url()).toMatch(/id=2&orderId=8001/)
+    await screenshot(page, 'fund-record-seeded')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('checks the agreement box before the wallet on the co-building fund and folds its schedule', async () => {
+    const { page, errors, context } = await openPage(browser, demo)
+    await go(page, demo, '/cyyyDetail?id=4')
+    await expect.poll(() => page.getByText('5000').count()).toBe(1)
+    expect(demo.callsTo('/appai/fund/detail').at(-1)?.fields.id).toBe('4')
+    const rows = page.locator('table tbody tr')
+    expect(await rows.count()).toBe(3)
+    expect(await page.getByText('第3周期').count()).toBe(1)
+    await screenshot(page, 'cyyy-detail')
+    await page.getByRole('button', { name: '展示更多' }).click()
+    expect(await rows.count()).toBe(5)
+    await page.getByRole('button', { name: '收起' }).click()
+    expect(await rows.count()).toBe(3)
+
+    await page.getByRole('button', { name: '立即参与', exact: true }).click()
+    await expect.poll(() => page.locator('.van-toast').getByText('请先阅读并同意协议').isVisible()).toBe(true)
+    await page.getByRole('checkbox').click()
+    await page.getByRole('button', { name: '立即参与', exact: true }).click()
+    await expect.poll(() => page.locator('.van-toast').getByText('请选择支付方式').isVisible()).toBe(true)
+    await page.getByRole('radio', { name: /贸易金/ }).click()
+    await page.getByRole('button', { name: '立即参与', exact: true }).click()
+    await page.getByRole('button', { name: '确认支付', exact: true }).click()
+    await expect.poll(() => page.getByRole('button', { name: '确定' }).isVisible()).toBe(true)
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.url()).toMatch(/#\/fundRecord\?id=4&orderId=\d+/)
+
+    await go(page, demo, '/cyyyRule')
+    await expect.poll(() => page.getByRole('img', { name: '产业盈余发放规则' }).isVisible()).toBe(true)
+    await settled(page)
+    await screenshot(page, 'cyyy-rule')
+    await go(page, demo, '/cyyyFund')
+    await expect.poll(() => page.getByRole('img', { name: '产业盈余共建基金介绍' }).isVisible()).toBe(true)
+    await screenshot(page, 'cyyy-fund')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows the agreement of an order with its contract number', async () => {
+    const { page, errors, context } = await openPage(browser, demo)
+    await go(page, demo, '/fundProtocol?id=8001')
+    await expect.poll(() => page.getByText('合同编号：VMF8001', { exact: false }).count()).toBe(1)
+    expect(await page.getByRole('heading', { name: '乡村振兴基金参与协议' }).count()).toBe(1)
+    await screenshot(page, 'fund-protocol')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
