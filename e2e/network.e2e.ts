@@ -123,6 +123,13 @@ describe('the customer-service dialog', () => {
     await settled(page)
     await screenshot(page, 'customer-service')
 
+    // a tap on the dimmed background closes it; showing it again reloads the list
+    await page.mouse.click(187, 790)
+    await expect.poll(() => dialog.isVisible()).toBe(false)
+    await page.getByRole('button', { name: '联系客服' }).click()
+    await expect.poll(() => demo.callsTo('/appai/system/customerService').length).toBe(before + 2)
+    await expect.poll(() => dialog.getByRole('button', { name: '在线客服' }).isVisible()).toBe(true)
+
     const popup = context.waitForEvent('page')
     await dialog.getByRole('button', { name: '在线客服' }).click()
     const opened = await popup
