@@ -10,11 +10,12 @@ export async function openExternal(url: unknown): Promise<boolean> {
     console.log('openExternal: refused address', url)
     return false
   }
+  const address = url.trim()
   const bridge = getBridge()
   if (bridge) {
-    await bridge.openURL(url)
+    await bridge.openURL(address)
     return true
   }
-  window.open(url, '_blank', 'noopener,noreferrer')
+  window.open(address, '_blank', 'noopener,noreferrer')
   return true
 }
