@@ -85,7 +85,7 @@ describe('fund subscription', () => {
     await context.close()
   })
 
-  it('shows a joined fund as such and opens its agreement by the order', async () => {
+  it('shows a joined fund as such and opens its records with the order', async () => {
     const { page, errors, context } = await openPage(browser, demo)
     await go(page, demo, '/fundDetail?id=2')
     await expect.poll(() => page.getByRole('button', { name: '查看参与详情' }).count()).toBe(1)
@@ -133,6 +133,44 @@ describe('fund subscription', () => {
     await go(page, demo, '/cyyyFund')
     await expect.poll(() => page.getByRole('img', { name: '产业盈余共建基金介绍' }).isVisible()).toBe(true)
     await screenshot(page, 'cyyy-fund')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('puts "-" in place of missing values and shows the deduction', async () => {
+    const { page, errors, context } = await openPage(browser, demo)
+    await go(page, demo, '/fundDetail?id=3')
+    await expect.poll(() => page.getByText('新人抵扣券：').count()).toBe(1)
+    expect(await page.locator('.fund-figures__grid').getByText('￥-', { exact: true }).count()).toBe(1)
+    expect(await page.getByText('实付金额').count()).toBe(1)
+    await page.locator('.fund-detail__picture').scrollIntoViewIfNeeded()
+    await screenshot(page, 'fund-detail-deduction')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('has no payment without wallet options and words a lost connection plainly', async () => {
+    const { page, errors, context } = await openPage(browser, demo)
+    await page.route('**/appai/fund/paymentList', async (route) => {
+      const answer = await (await route.fetch()).json()
+      await route.fulfill({ json: { ...answer, payList: [] } })
+    })
+    await go(page, demo, '/fundRecord?id=2&orderId=8001')
+    await expect.poll(() => page.getByRole('button', { name: '缴费', exact: true }).count()).toBe(1)
+    for (const name of ['补缴', '缴费', '一键补缴']) {
+      await page.locator('.fund-record').getByRole('button', { name, exact: true }).first().click()
+      await expect.poll(() => page.getByText('暂无可用的支付方式').isVisible()).toBe(true)
+      await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
+      await expect.poll(() => page.getByText('暂无可用的支付方式').isVisible()).toBe(false)
+    }
+
+    await page.unroute('**/appai/fund/paymentList')
+    await page.route('**/appai/fund/payment', (route) => route.abort('internetdisconnected'))
+    await page.reload()
+    await page.getByRole('button', { name: '缴费', exact: true }).click()
+    await page.getByRole('dialog').getByRole('radio', { name: /账户余额/ }).click()
+    await page.getByRole('button', { name: '确认补缴' }).click()
+    await expect.poll(() => page.getByText('网络连接失败，请检查网络').isVisible()).toBe(true)
     expect(errors).toEqual([])
     await context.close()
   })

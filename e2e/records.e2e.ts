@@ -49,6 +49,28 @@ describe('subscription records', () => {
     await context.close()
   })
 
+  it('stops paging at a failed page and says so above the rows', async () => {
+    const { page, errors, context } = await openPage(browser, demo)
+    const before = demo.callsTo('/appai/bond/orderList').length
+    await page.route('**/appai/bond/orderList', async (route) => {
+      if (route.request().postData()?.includes('page=2')) return route.fulfill({ json: { code: 0, msg: '服务繁忙' } })
+      return route.continue()
+    })
+    await go(page, demo, '/globalRecord')
+    await expect.poll(() => page.locator('.record-row').count()).toBe(10)
+    await expect.poll(async () => {
+      await scrollToEnd(page)
+      return page.getByText('暂无记录').isVisible()
+    }).toBe(true)
+    await scrollToEnd(page)
+    await page.waitForTimeout(300)
+    expect(await page.locator('.record-row').count()).toBe(10)
+    expect(await page.getByText('没有更多了').count()).toBe(0)
+    expect(demo.callsTo('/appai/bond/orderList').length - before).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('claims a doubled dividend and shows the received figures grow', async () => {
     const { page, errors, context } = await openPage(browser, demo)
     await go(page, demo, '/globalRecord')
