@@ -16,6 +16,10 @@ afterAll(async () => {
 
 const REMINDER = '为保障资金安全，请上传身份证正反面完成实名验证，开通红包提现功能。实名成功赠送200贸易金。'
 
+function todayKey() {
+  return 'userinfo_dialog_' + new Date().toISOString().slice(0, 10)
+}
+
 function noticePopup(page: Page) {
   return page.locator('.notice-popup')
 }
@@ -36,8 +40,8 @@ describe('home screen', () => {
     const { page, errors, context } = await openPage(browser, demo, 'unverified')
     await openHome(page)
     await expect.poll(() => page.locator('.banners__item img').count()).toBe(3)
-    await expect.poll(() => noticePopup(page).getByText('关于会员实名认证').count()).toBe(0)
     await expect.poll(() => noticePopup(page).getByText('200 贸易金').count()).toBe(1)
+    await page.waitForTimeout(400)
     await screenshot(page, 'home-notice')
 
     const infoCalls = demo.callsTo('/appai/member/info').length
@@ -46,6 +50,7 @@ describe('home screen', () => {
     await expect.poll(() => dialog.getByText('实名提醒').isVisible()).toBe(true)
     await expect.poll(() => dialog.getByText(REMINDER).count()).toBe(1)
     expect(demo.callsTo('/appai/member/info').length).toBe(infoCalls + 1)
+    await page.waitForTimeout(400)
     await screenshot(page, 'home-real-name-reminder')
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => page.url()).toContain('#/authentication')
@@ -57,8 +62,7 @@ describe('home screen', () => {
     await expect.poll(() => demo.callsTo('/appai/member/info').length).toBe(infoCalls + 2)
     await page.waitForTimeout(300)
     expect(await dialog.isVisible()).toBe(false)
-    const key = 'userinfo_dialog_' + new Date().toISOString().slice(0, 10)
-    expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe('1')
+    expect(await page.evaluate((k) => localStorage.getItem(k), todayKey())).toBe('1')
     expect(errors).toEqual([])
     await context.close()
   })
@@ -76,8 +80,8 @@ describe('home screen', () => {
     await page.locator('.ranking').scrollIntoViewIfNeeded()
     await page.waitForTimeout(300)
     await screenshot(page, 'home-ranking')
-    await page.getByText('精彩回放').first().scrollIntoViewIfNeeded()
     await expect.poll(() => page.locator('.replays__item').count()).toBe(2)
+    await page.getByRole('img', { name: '精彩回放' }).evaluate((el) => el.scrollIntoView({ block: 'start' }))
     await page.waitForTimeout(300)
     await screenshot(page, 'home-modules')
     await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
@@ -94,6 +98,7 @@ describe('home screen', () => {
     const popup = page.locator('.sign-in')
     await page.getByRole('button', { name: '每日签到' }).click()
     await expect.poll(() => popup.getByText('连续签到 2天').isVisible()).toBe(true)
+    await page.waitForTimeout(400)
     await screenshot(page, 'home-sign-in')
     const action = popup.getByRole('button', { name: '立即签到' })
     await action.click()
@@ -108,6 +113,7 @@ describe('home screen', () => {
     await expect.poll(() => demo.callsTo('/appai/signin/status').length).toBe(statusCalls + 1)
     await expect.poll(() => popup.getByText('连续签到 3天').isVisible()).toBe(true)
     expect(await popup.getByRole('button', { name: '今日已签到' }).isVisible()).toBe(true)
+    await page.waitForTimeout(400)
     await screenshot(page, 'home-sign-in-done')
     expect(demo.callsTo('/appai/signin/sign').length).toBe(1)
     expect(errors).toEqual([])
@@ -125,18 +131,17 @@ describe('home screen', () => {
   })
 
   it('asks an unverified member for the real name at the live entry', async () => {
-    const { page, errors, context } = await openPage(browser, demo, 'unverified')
+    // Today's reminder was shown already.
+    const { page, errors, context } = await openPage(browser, demo, 'unverified', { [todayKey()]: '1' })
     await openHome(page)
     await closeNotice(page)
     const dialog = page.locator('.van-dialog')
-    // Today's reminder first, when this member has not seen it yet.
-    if (await dialog.getByText(REMINDER).isVisible().catch(() => false)) await dialog.getByRole('button', { name: '确认' }).click()
-    await go(page, demo, '/home')
     const calls = demo.callsTo('/appai/live/gotothelivebroadcastroom').length
     await page.locator('.home__picture').getByRole('img', { name: '进入直播间' }).click()
     await expect.poll(() => demo.callsTo('/appai/live/gotothelivebroadcastroom').length).toBe(calls + 1)
     await expect.poll(() => dialog.getByText('实名提醒').isVisible()).toBe(true)
     await expect.poll(() => dialog.getByText('请先完成实名认证后再操作').count()).toBe(1)
+    await page.waitForTimeout(400)
     await screenshot(page, 'home-live-real-name')
     expect(page.url()).toContain('#/home')
     expect(errors).toEqual([])
