@@ -143,7 +143,7 @@ describe('fund subscription', () => {
     await expect.poll(() => page.getByText('新人抵扣券：').count()).toBe(1)
     expect(await page.locator('.fund-figures__grid').getByText('￥-', { exact: true }).count()).toBe(1)
     expect(await page.getByText('实付金额').count()).toBe(1)
-    await page.locator('.fund-detail__picture').scrollIntoViewIfNeeded()
+    await page.locator('.amount-block').evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await screenshot(page, 'fund-detail-deduction')
     expect(errors).toEqual([])
     await context.close()
