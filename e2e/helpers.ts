@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
 import { mkdirSync } from 'node:fs'
@@ -88,4 +89,23 @@ export async function go(page: Page, demo: Demo, path: string): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true })
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) })
+}
+
+export interface DemoEnv {
+  demo: Demo
+  browser: Browser
+}
+
+/** A fresh demo service and a browser for the test file, closed after its last test. */
+export function useDemo(): DemoEnv {
+  const env = {} as DemoEnv
+  beforeAll(async () => {
+    env.demo = await startDemo()
+    env.browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await env.browser?.close()
+    await env.demo?.close()
+  })
+  return env
 }

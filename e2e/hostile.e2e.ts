@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import { screenRoutes } from '../src/router/routes'
-import { launchBrowser, openPage, startDemo, type Demo } from './helpers'
+import { openPage, useDemo } from './helpers'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemo()
 
 // Answers a broken or hostile backend might give; no screen may raise an uncaught error on them.
 const ANSWERS: Array<[string, string]> = [
@@ -30,10 +19,10 @@ function pathOf(path: string): string {
 
 describe('a hostile backend', () => {
   it.each(ANSWERS)('answering %s breaks no screen', async (_name, body) => {
-    const { page, errors, context } = await openPage(browser, demo)
+    const { page, errors, context } = await openPage(env.browser, env.demo)
     await page.route(/\/(appai|network)\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
     for (const r of screenRoutes) {
-      await page.goto(`${demo.url}/#${pathOf(r.path)}?id=4&type=fund`)
+      await page.goto(`${env.demo.url}/#${pathOf(r.path)}?id=4&type=fund`)
       await page.waitForLoadState('networkidle')
     }
     expect(errors).toEqual([])

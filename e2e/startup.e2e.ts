@@ -1,29 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { go, launchBrowser, openPage, screenshot, startDemo, type Demo } from './helpers'
+import { describe, expect, it } from 'vitest'
+import { go, openPage, screenshot, useDemo } from './helpers'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemo()
 
 describe('start-up', () => {
   it('shows the tab bar for a member and asks for the configuration with the bundle version', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/')
     for (const label of ['首页', '活动', 'Velmora', '我的']) {
       await expect.poll(() => page.locator('.van-tabbar').getByText(label, { exact: true }).count()).toBe(1)
     }
     expect(page.url()).toContain('#/home')
-    await expect.poll(() => demo.callsTo('/appai/system/backData').length).toBeGreaterThan(0)
-    expect(demo.callsTo('/appai/system/backData')[0].fields.AppVersion).toBe('1.10.48')
+    await expect.poll(() => env.demo.callsTo('/appai/system/backData').length).toBeGreaterThan(0)
+    expect(env.demo.callsTo('/appai/system/backData')[0].fields.AppVersion).toBe('1.10.48')
     await expect.poll(() => page.evaluate(() => localStorage.getItem('system-config-store'))).toContain('image_server')
     await screenshot(page, 'startup-home')
     expect(errors).toEqual([])
@@ -31,18 +20,18 @@ describe('start-up', () => {
   })
 
   it('sends a visitor from a member-only tab to the login with the wanted path', async () => {
-    const { page, errors, context } = await openPage(browser, demo, 'none')
-    await go(page, demo, '/global')
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
+    await go(page, env.demo, '/global')
     await expect.poll(() => decodeURIComponent(page.url())).toContain('#/login?redirect=/global')
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('starts with damaged stored values', async () => {
-    const { page, errors, context } = await openPage(browser, demo, 'none', {
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none', {
       'auth-store': '{not json', 'system-config-store': '[1,2]', 'api-config-store': '"x"',
     })
-    await go(page, demo, '/mine')
+    await go(page, env.demo, '/mine')
     await expect.poll(() => page.locator('.van-tabbar').count()).toBe(1)
     expect(errors).toEqual([])
     await context.close()
