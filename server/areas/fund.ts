@@ -118,12 +118,16 @@ export const fundArea: Area = ({ core, route }) => {
   let nextOrderId = 8001
   let nextPeriodId = 1
 
+  const dueDate = (product: FundProduct, no: number) => new Date(Date.now() + (no - product.no) * product.period_day * 86400000)
+
   function createOrder(member: Member, product: FundProduct, paid: number[]): FundOrder {
     const now = displayTime()
+    // Earlier periods were paid on their own dates; the current one now.
+    const paidAt = (no: number) => (no === product.no ? now : displayTime(dueDate(product, no)))
     const order: FundOrder = {
       orderId: nextOrderId++, userid: member.userid, product_id: product.id, save_time: now,
       periods: Array.from({ length: product.period }, (_, i) => ({
-        id: nextPeriodId++, no: i + 1, money: product.money, paid_at: paid.includes(i + 1) ? now : '',
+        id: nextPeriodId++, no: i + 1, money: product.money, paid_at: paid.includes(i + 1) ? paidAt(i + 1) : '',
       })),
     }
     orders.push(order)
@@ -145,7 +149,7 @@ export const fundArea: Area = ({ core, route }) => {
   }
 
   function entryOf(product: FundProduct, p: FundPeriod) {
-    const due = new Date(Date.now() + (p.no - product.no) * product.period_day * 86400000)
+    const due = dueDate(product, p.no)
     return {
       id: p.id, title: product.title, no: p.no, money: p.money.toFixed(2),
       save_time: p.paid_at || dateOnly(due),
