@@ -91,6 +91,32 @@ describe('home screen', () => {
     await context.close()
   })
 
+  it('leads banners, shortcuts and news through the path and item rules', async () => {
+    const { page, errors, context } = await openPage(browser, demo)
+    await openHome(page)
+    await closeNotice(page)
+    await page.getByRole('button', { name: '轮播图1' }).click()
+    await expect.poll(() => page.url()).toContain('#/activity/yuanxiao')
+    await page.goBack()
+    await page.getByRole('button', { name: '团队风采' }).click()
+    await expect.poll(() => page.locator('.van-toast').getByText('暂未开放').isVisible()).toBe(true)
+    expect(page.url()).toContain('#/home')
+
+    await page.getByRole('button', { name: '在线客服' }).click()
+    await expect.poll(() => demo.callsTo('/appai/system/customerService').length).toBe(1)
+    await expect.poll(() => page.getByText('官方客服热线').isVisible()).toBe(true)
+    await page.waitForTimeout(400)
+    await screenshot(page, 'home-customer-service')
+    await page.keyboard.press('Escape')
+    await go(page, demo, '/home')
+
+    // A policy entry with an in-app type and no address opens the article of its id.
+    await page.getByRole('button', { name: /养老服务体系建设新政解读/ }).click()
+    await expect.poll(() => page.url()).toContain('#/politicalNews/details?id=302')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('signs in once from the check-in popup and shows 今日已签到 when reopened', async () => {
     const { page, errors, context } = await openPage(browser, demo)
     await openHome(page)
