@@ -71,6 +71,7 @@ export async function openPage(browser: Browser, demo: Demo, session: Session = 
     values['auth-store'] = JSON.stringify({ token: issueToken(demo.state, member), userInfo: publicInfo(member), selectedAddress: null })
   }
   await context.addInitScript((entries) => {
+    if (location.protocol === 'about:') return
     if (sessionStorage.getItem('__seeded')) return
     sessionStorage.setItem('__seeded', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)

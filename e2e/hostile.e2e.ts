@@ -17,13 +17,15 @@ function pathOf(path: string): string {
   return path.startsWith('/') ? path : '/' + path
 }
 
-describe('a hostile backend', () => {
+describe.concurrent('a hostile backend', () => {
   it.each(ANSWERS)('answering %s breaks no screen', async (_name, body) => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await page.route(/\/(appai|network)\//, (route) => route.fulfill({ status: 200, contentType: 'application/json', body }))
     for (const r of screenRoutes) {
-      await page.goto(`${env.demo.url}/#${pathOf(r.path)}?id=4&type=fund`)
-      await page.waitForLoadState('networkidle')
+      // A full load per screen, so each runs its creation-time requests against the broken answers.
+      await page.goto('about:blank')
+      await page.goto(`${env.demo.url}/#${pathOf(r.path)}?id=4&type=fund`, { waitUntil: 'networkidle' })
+      await page.waitForFunction((title) => document.title === title, r.title)
     }
     expect(errors).toEqual([])
     await context.close()

@@ -25,4 +25,7 @@ export const themeVars: ConfigProviderThemeVars = {
   tabsBottomBarColor: colors.primary,
   tabActiveTextColor: colors.primary,
   swipeIndicatorActiveBackground: '#ffffff',
+  // round-button dialogs: confirm in the brand red, cancel in gold
+  actionBarButtonDangerColor: `linear-gradient(90deg, ${colors.primary}, ${colors.primaryDark})`,
+  actionBarButtonWarningColor: `linear-gradient(90deg, #e7b95a, ${colors.gold})`,
 }
