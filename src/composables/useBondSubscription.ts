@@ -42,7 +42,7 @@ export function useBondSubscription(record: Ref<BondProduct | null>, options: Bo
     await run(async () => {
       options.beforeSubmit?.()
       const id = options.productId ? options.productId() : record.value?.id
-      showLoadingToast({ message: '处理中...', forbidClick: true, duration: 0 })
+      showLoadingToast({ message: '处理中...', duration: 0 })
       try {
         const answer = await saveBond({ id, pay_id: payId.value as PayOption['id'], number: options.units ? options.units() : 1 })
         // Only an answer with code exactly 1 is a subscription made.
