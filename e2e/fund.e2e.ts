@@ -149,6 +149,20 @@ describe('fund subscription', () => {
     await context.close()
   })
 
+  it('turns into the joined state also when the success dialog is closed outside', async () => {
+    const { page, errors, context } = await openPage(browser, demo)
+    await go(page, demo, '/fundDetail?id=3')
+    await page.getByRole('radio', { name: /账户余额/ }).click()
+    await page.getByRole('button', { name: '立即参与计划' }).click()
+    await page.getByRole('button', { name: '确认支付', exact: true }).click()
+    await expect.poll(() => page.getByRole('dialog').getByRole('button', { name: '返回' }).isVisible()).toBe(true)
+    await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } })
+    await expect.poll(() => page.getByText('您已成功参与计划，').isVisible()).toBe(true)
+    expect(await page.getByRole('button', { name: '立即参与计划' }).count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('has no payment without wallet options and words a lost connection plainly', async () => {
     const { page, errors, context } = await openPage(browser, demo)
     await page.route('**/appai/fund/paymentList', async (route) => {
