@@ -188,3 +188,21 @@ describe('industry leap screen', () => {
     await context.close()
   })
 })
+
+describe('festival product screen', () => {
+  it('shows the product of a new id in the same screen and sends that id', async () => {
+    const { page, errors, context } = await openPage(browser, demo)
+    await go(page, demo, '/activity/yuanxiao/product?id=201')
+    await expect.poll(() => page.locator('.page-header__title').textContent()).toBe('元宵花灯共建计划')
+    await wallet(page, '账户余额').click()
+    await page.evaluate(() => { location.hash = '#/activity/yuanxiao/product?id=3' })
+    await expect.poll(() => page.locator('.page-header__title').textContent()).toBe('元宵团圆债券')
+    expect(await page.getByRole('radio', { checked: true }).count()).toBe(0)
+    await wallet(page, '账户余额').click()
+    await submitButton(page).click()
+    await expect.poll(() => page.getByRole('dialog', { name: '认购成功' }).isVisible()).toBe(true)
+    expect(demo.callsTo('/appai/bond/save').at(-1)!.fields).toMatchObject({ id: '3', number: '1' })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -70,17 +70,20 @@ export function useBondSubscription(record: Ref<BondProduct | null>, options: Bo
 
 export type BondSubscription = ReturnType<typeof useBondSubscription>
 
-/** Loads a bond record once; a failed request leaves it empty without a message. */
+/** Loads a bond record; a failed request leaves it empty without a message. Only the latest answer counts. */
 export function useBondRecord() {
   const record = ref<BondProduct | null>(null)
+  let ticket = 0
   async function load(id: unknown): Promise<BondProduct | null> {
+    const mine = ++ticket
+    let next: BondProduct | null = null
     try {
       const answer = await getBondDetail(id)
-      record.value = answer.info && typeof answer.info === 'object' ? answer.info : null
+      next = answer.info && typeof answer.info === 'object' ? answer.info : null
     } catch (e) {
       console.log('bond detail failed', e)
-      record.value = null
     }
+    if (mine === ticket) record.value = next
     return record.value
   }
   return { record, load }
