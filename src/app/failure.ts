@@ -1,13 +1,14 @@
-import { showConfirmDialog, showToast } from 'vant'
+import { showToast } from 'vant'
+import { showConfirmDialog } from './dialogs'
 import { failureText, failureMsg, needsRealName } from '@/utils/failure'
-import { router } from './router'
+import { openAppPath } from './session'
 
 export const REAL_NAME_TITLE = '实名提醒'
 
 /** The "实名提醒" confirm dialog; confirming opens the real-name screen. */
 export function showRealNameDialog(message: string): Promise<void> {
   return showConfirmDialog({ title: REAL_NAME_TITLE, message, theme: 'round-button' })
-    .then(() => { void router.push('/authentication') })
+    .then(() => { openAppPath('/authentication') })
     .catch(() => { /* cancelled */ })
 }
 

@@ -1,15 +1,15 @@
 import { createApp } from 'vue'
-import { Dialog, setToastDefaultOptions } from 'vant'
+import { setToastDefaultOptions } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import App from './App.vue'
 import './styles.css'
 import { createStores } from '@/store'
-import { router } from './router'
+import { createAppRouter } from '@/router'
 import { configureHttp } from '@/api/http'
 import { useApiConfigStore } from '@/store/api-config'
 import { useAuthStore } from '@/store/auth'
 import { openLoginForRedirect } from './session'
+import { installDialog } from './dialogs'
 
 // 1. every toast that sets no duration of its own lasts 3000 ms
 setToastDefaultOptions({ duration: 3000 })
@@ -28,7 +28,7 @@ configureHttp({
 })
 
 // 4. router and the dialog control
-app.use(router)
-app.use(Dialog)
+app.use(createAppRouter())
+installDialog(app)
 // 5. mount
 app.mount('#app')

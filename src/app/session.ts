@@ -1,14 +1,24 @@
 /**
- * Opening the login screen when a session ends. The router registers the navigator at
- * start-up, so stores and the HttpClient can end a session without importing the router.
+ * Navigation for code outside screens. The router registers itself at start-up, so stores,
+ * the HttpClient and the failure helpers can navigate without importing the router.
  */
-let navigator: () => void = () => {}
-
-export function setLoginNavigator(fn: () => void): void {
-  navigator = fn
+export interface AppNavigator {
+  /** Opens Login with `redirect` = the current full path, unless Login is already showing. */
+  openLogin(): void
+  /** Opens an in-app path. */
+  open(path: string): void
 }
 
-/** Opens Login with `redirect` = the current full path, unless Login is already showing. */
+let navigator: AppNavigator = { openLogin: () => {}, open: () => {} }
+
+export function setAppNavigator(next: AppNavigator): void {
+  navigator = next
+}
+
 export function openLoginForRedirect(): void {
-  navigator()
+  navigator.openLogin()
+}
+
+export function openAppPath(path: string): void {
+  navigator.open(path)
 }

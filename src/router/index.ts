@@ -2,10 +2,12 @@ import { createRouter, createWebHashHistory, type Router } from 'vue-router'
 import NProgress from 'nprogress'
 import 'nprogress/nprogress.css'
 import { buildRoutes } from './routes'
-// The layout is part of the first screen: loaded with the entry, not as a chunk of its own.
+// The layout and the home screen are the first screen of a member: bundled with the entry,
+// which saves a round trip before anything shows.
 import AppLayout from '@/app/AppLayout.vue'
+import Home from '@/views/home/Home.vue'
 import { useAuthStore } from '@/store/auth'
-import { setLoginNavigator } from '@/app/session'
+import { setAppNavigator } from '@/app/session'
 
 NProgress.configure({ showSpinner: false })
 
@@ -13,7 +15,7 @@ export function createAppRouter(): Router {
   // Hash history: the phone runtime loads the bundle from its own files.
   const router = createRouter({
     history: createWebHashHistory(),
-    routes: buildRoutes(AppLayout),
+    routes: buildRoutes(AppLayout, { Home }),
     scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
   })
 
@@ -30,10 +32,13 @@ export function createAppRouter(): Router {
   })
   router.onError(() => NProgress.done())
 
-  setLoginNavigator(() => {
-    const current = router.currentRoute.value
-    if (current.name === 'Login') return
-    void router.push({ name: 'Login', query: { redirect: current.fullPath } })
+  setAppNavigator({
+    openLogin() {
+      const current = router.currentRoute.value
+      if (current.name === 'Login') return
+      void router.push({ name: 'Login', query: { redirect: current.fullPath } })
+    },
+    open(path) { void router.push(path) },
   })
   return router
 }

@@ -96,16 +96,20 @@ export const screenRoutes: ScreenRoute[] = [
   { path: '/officialGroup', name: 'OfficialGroup', title: '官方群组', requiresAuth: false, group: 'full', component: () => import('@/views/home/OfficialGroup.vue') },
 ]
 
-function record(r: ScreenRoute): RouteRecordRaw {
-  const meta: RouteRecordRaw['meta'] = { title: r.title, group: r.group }
-  if (r.requiresAuth !== undefined) meta.requiresAuth = r.requiresAuth
-  return { path: r.path, name: r.name, meta, component: r.component }
+/**
+ * The router's records. The layout, and the screens bundled with the entry (by name), are
+ * passed in so this table stays plain data.
+ */
+export function buildRoutes(AppLayout: RouteComponent, eager: Record<string, RouteComponent> = {}): RouteRecordRaw[] {
+  const record = (r: ScreenRoute): RouteRecordRaw => {
+    const meta: RouteRecordRaw['meta'] = { title: r.title, group: r.group }
+    if (r.requiresAuth !== undefined) meta.requiresAuth = r.requiresAuth
+    return { path: r.path, name: r.name, meta, component: eager[r.name] ?? r.component }
+  }
+  return [
+    { path: '/', name: 'root', component: AppLayout, redirect: { name: 'Home' }, children: screenRoutes.filter((r) => r.group === 'tab').map(record) },
+    { path: '/', component: AppLayout, children: screenRoutes.filter((r) => r.group === 'layout').map(record) },
+    ...screenRoutes.filter((r) => r.group === 'full').map(record),
+    { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('@/views/NotFound.vue') },
+  ]
 }
-
-/** The router's records; the layout component is passed in so this table stays plain data. */
-export const buildRoutes = (AppLayout: RouteComponent): RouteRecordRaw[] => [
-  { path: '/', name: 'root', component: AppLayout, redirect: { name: 'Home' }, children: screenRoutes.filter((r) => r.group === 'tab').map(record) },
-  { path: '/', component: AppLayout, children: screenRoutes.filter((r) => r.group === 'layout').map(record) },
-  ...screenRoutes.filter((r) => r.group === 'full').map(record),
-  { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('@/views/NotFound.vue') },
-]

@@ -4,7 +4,7 @@ import { setActivePinia } from 'pinia'
 import { createStores } from './index'
 
 vi.mock('@/api/user-service', () => ({ getUserInfo: vi.fn() }))
-vi.mock('@/app/session', () => ({ openLoginForRedirect: vi.fn(), setLoginNavigator: vi.fn() }))
+vi.mock('@/app/session', () => ({ openLoginForRedirect: vi.fn(), setAppNavigator: vi.fn() }))
 
 import { getUserInfo } from '@/api/user-service'
 import { openLoginForRedirect } from '@/app/session'

@@ -20,10 +20,3 @@ export function sanitizeHtml(html: unknown): string {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
   })
 }
-
-/** The first image source in a piece of markup (double or single quotes), or "". */
-export function firstImageSrc(html: unknown): string {
-  if (typeof html !== 'string') return ''
-  const m = /<img\b[^>]*?\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(html)
-  return m ? (m[1] ?? m[2] ?? '') : ''
-}

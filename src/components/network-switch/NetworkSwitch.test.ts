@@ -16,6 +16,8 @@ vi.mock('@/api/latency', () => ({
 }))
 
 import NetworkSwitch from './NetworkSwitch.vue'
+// loaded up front so the popup's first opening does not wait on a transform
+import './NodePicker.vue'
 import { useApiConfigStore } from '@/store/api-config'
 
 const FILE = [{ name: '线路一', url: 'https://a.example' }, { name: '线路二', url: 'https://b.example' }, { name: '备用', url: 'https://c.example' }]
@@ -27,6 +29,8 @@ function listAnswers(body: unknown, status = 200) {
 async function openPicker(props: Record<string, unknown> = {}) {
   const w = mount(NetworkSwitch, { props, attachTo: document.body })
   await w.get('button[aria-label="切换网络"]').trigger('click')
+  // the popup is loaded on first use
+  await vi.waitFor(() => expect(document.body.querySelector('.node-picker')).not.toBeNull())
   await flushPromises()
   return w
 }

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { getBannerList, getMessageSummary, getNewsList, getNoticeList, type Banner, type NewsItem, type Notice } from '@/api/content'
 import { getLiveList, type LiveVideo } from '@/api/live-service'
 import { resourceUrl } from '@/store/resource-url'
-import { firstImageSrc } from '@/utils/sanitize'
+import { firstImageSrc } from '@/utils/markup'
 
 function listOf<T>(answer: { list?: T[] }): T[] {
   return Array.isArray(answer.list) ? answer.list : []

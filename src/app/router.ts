@@ -1,4 +1,0 @@
-import { createAppRouter } from '@/router'
-
-/** The app's one router, created at start-up. */
-export const router = createAppRouter()
