@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { go, launchBrowser, openPage, screenshot, startDemo, type Demo } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPage, screenshot, useDemo } from './helpers'
 import { DEMO_LOGIN } from '../server/state'
 
-let demo: Demo
-let browser: Browser
+const env = useDemo()
 
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
-
-const member = () => demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!
+const member = () => env.demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!
 const balance = (title: string) => member().balances.find((b) => b.title === title)!.balance
 const wallet = (page: Page, title: string) => page.getByRole('radio', { name: new RegExp(title) })
 // Lets the toast fade out and the dialog fade in before a picture is taken.
@@ -24,8 +14,8 @@ const submitButton = (page: Page, text = '立即参与计划') => page.getByRole
 
 describe('bond subscription', () => {
   it('subscribes from the catalogue, lowers the chosen balance and leads to the records', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/mine')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/mine')
     await page.locator('.van-tabbar').getByText('Velmora', { exact: true }).click()
     const card = page.locator('article', { hasText: '乡村振兴稳健计划' })
     await card.getByRole('button', { name: '立即参与' }).click()
@@ -47,11 +37,11 @@ describe('bond subscription', () => {
     await settle(page)
     await screenshot(page, 'bond-success-dialog')
 
-    const save = demo.callsTo('/appai/bond/save')
+    const save = env.demo.callsTo('/appai/bond/save')
     expect(save).toHaveLength(1)
     expect(save[0].fields).toMatchObject({ id: '1', pay_id: '1', number: '1' })
     expect(balance('账户余额')).toBe(before - 950)
-    expect(demo.state.bondOrders.some((o) => o.userid === member().userid && o.product_id === 1)).toBe(true)
+    expect(env.demo.state.bondOrders.some((o) => o.userid === member().userid && o.product_id === 1)).toBe(true)
 
     await dialog.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => page.url()).toContain('#/globalRecord')
@@ -60,10 +50,10 @@ describe('bond subscription', () => {
   })
 
   it('shows the failure dialog for a balance that is too low and keeps the choice', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/globalDetails?id=1')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/globalDetails?id=1')
     await wallet(page, '红包余额').click()
-    const saves = demo.callsTo('/appai/bond/save').length
+    const saves = env.demo.callsTo('/appai/bond/save').length
     await submitButton(page).click()
     const dialog = page.getByRole('dialog', { name: '认购失败' })
     await expect.poll(() => dialog.isVisible()).toBe(true)
@@ -79,31 +69,31 @@ describe('bond subscription', () => {
     await page.route('**/appai/bond/save', (route) => route.abort())
     await submitButton(page).click()
     await expect.poll(() => dialog.textContent()).toContain('网络连接失败，请检查网络')
-    expect(demo.callsTo('/appai/bond/save').length).toBe(saves + 1)
+    expect(env.demo.callsTo('/appai/bond/save').length).toBe(saves + 1)
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('sends one request for two quick taps', async () => {
-    const { page, context } = await openPage(browser, demo)
-    await go(page, demo, '/activity/yuanxiao/product?id=201')
+    const { page, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/activity/yuanxiao/product?id=201')
     await expect.poll(() => page.getByText('认购即送贸易金').count()).toBe(1)
     await expect.poll(() => page.getByText('节日补贴抵扣：100元').count()).toBe(1)
     await screenshot(page, 'bond-yuanxiao')
     await wallet(page, '贸易金').click()
-    const saves = demo.callsTo('/appai/bond/save').length
+    const saves = env.demo.callsTo('/appai/bond/save').length
     await submitButton(page).evaluate((el: HTMLElement) => { el.click(); el.click() })
     await expect.poll(() => page.getByRole('dialog', { name: '认购成功' }).isVisible()).toBe(true)
-    expect(demo.callsTo('/appai/bond/save').length).toBe(saves + 1)
-    expect(demo.callsTo('/appai/bond/save').at(-1)!.fields).toMatchObject({ id: '201', pay_id: '2', number: '1' })
+    expect(env.demo.callsTo('/appai/bond/save').length).toBe(saves + 1)
+    expect(env.demo.callsTo('/appai/bond/save').at(-1)!.fields).toMatchObject({ id: '201', pay_id: '2', number: '1' })
     await context.close()
   })
 })
 
 describe('configurable bond screen', () => {
   it('follows the typed quantity, clamps it on leaving and sends the clamped number', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/fundDetailCommon?id=324')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/fundDetailCommon?id=324')
     const amount = (name: string) => page.locator(`[data-test="${name}"]`).textContent()
     const input = page.getByRole('spinbutton', { name: '购买数量' })
     await expect.poll(() => input.count()).toBe(1)
@@ -124,10 +114,10 @@ describe('configurable bond screen', () => {
 
     await wallet(page, '账户余额').click()
     const before = balance('账户余额')
-    const count = demo.callsTo('/appai/bond/save').length
+    const count = env.demo.callsTo('/appai/bond/save').length
     await submitButton(page).click()
     await expect.poll(() => page.getByRole('dialog', { name: '认购成功' }).isVisible()).toBe(true)
-    const saves = demo.callsTo('/appai/bond/save')
+    const saves = env.demo.callsTo('/appai/bond/save')
     expect(saves).toHaveLength(count + 1)
     expect(saves.at(-1)!.fields).toMatchObject({ id: '324', pay_id: '1', number: '3' })
     expect(balance('账户余额')).toBe(before - 250)
@@ -136,25 +126,25 @@ describe('configurable bond screen', () => {
   })
 
   it('clamps a quantity typed without leaving the field before submitting', async () => {
-    const { page, context } = await openPage(browser, demo)
-    await go(page, demo, '/fundDetailCommon?id=324')
+    const { page, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/fundDetailCommon?id=324')
     const input = page.getByRole('spinbutton', { name: '购买数量' })
     await wallet(page, '账户余额').click()
     await input.fill('2.9')
     expect(await page.locator('[data-test="order-amount"]').textContent()).toBe('￥200')
     await input.fill('9')
-    const saves = demo.callsTo('/appai/bond/save').length
+    const saves = env.demo.callsTo('/appai/bond/save').length
     await submitButton(page).dispatchEvent('click')
-    await expect.poll(() => demo.callsTo('/appai/bond/save').length).toBe(saves + 1)
-    expect(demo.callsTo('/appai/bond/save').at(-1)!.fields.number).toBe('3')
+    await expect.poll(() => env.demo.callsTo('/appai/bond/save').length).toBe(saves + 1)
+    expect(env.demo.callsTo('/appai/bond/save').at(-1)!.fields.number).toBe('3')
     await context.close()
   })
 })
 
 describe('industry leap screen', () => {
   it('shows the sample product without an id and cannot submit it', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/cyyqDetail')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/cyyqDetail')
     await expect.poll(() => page.getByText('60 天').count()).toBe(1)
     expect(await page.locator('tbody tr').count()).toBe(5)
     expect(await page.getByRole('radio').count()).toBe(0)
@@ -166,8 +156,8 @@ describe('industry leap screen', () => {
   })
 
   it('loads the product of the id, keeps the query title and reloads on a new id', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/cyyqDetail?id=101&title=' + encodeURIComponent('我的跃迁'))
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/cyyqDetail?id=101&title=' + encodeURIComponent('我的跃迁'))
     await expect.poll(() => page.getByText('到期释放盈余配额:').count()).toBe(1)
     await expect.poll(() => page.locator('tbody tr').count()).toBe(5)
     expect(await page.locator('.page-header__title').textContent()).toBe('我的跃迁')
@@ -183,7 +173,7 @@ describe('industry leap screen', () => {
     await wallet(page, '账户余额').click()
     await submitButton(page, '立即认购').click()
     await expect.poll(() => page.getByRole('dialog', { name: '认购成功' }).isVisible()).toBe(true)
-    expect(demo.callsTo('/appai/bond/save').at(-1)!.fields).toMatchObject({ id: '102', pay_id: '1', number: '1' })
+    expect(env.demo.callsTo('/appai/bond/save').at(-1)!.fields).toMatchObject({ id: '102', pay_id: '1', number: '1' })
     expect(errors).toEqual([])
     await context.close()
   })
@@ -191,8 +181,8 @@ describe('industry leap screen', () => {
 
 describe('festival product screen', () => {
   it('shows the product of a new id in the same screen and sends that id', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/activity/yuanxiao/product?id=201')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/activity/yuanxiao/product?id=201')
     await expect.poll(() => page.locator('.page-header__title').textContent()).toBe('元宵花灯共建计划')
     await wallet(page, '账户余额').click()
     await page.evaluate(() => { location.hash = '#/activity/yuanxiao/product?id=3' })
@@ -201,7 +191,7 @@ describe('festival product screen', () => {
     await wallet(page, '账户余额').click()
     await submitButton(page).click()
     await expect.poll(() => page.getByRole('dialog', { name: '认购成功' }).isVisible()).toBe(true)
-    expect(demo.callsTo('/appai/bond/save').at(-1)!.fields).toMatchObject({ id: '3', number: '1' })
+    expect(env.demo.callsTo('/appai/bond/save').at(-1)!.fields).toMatchObject({ id: '3', number: '1' })
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { go, launchBrowser, openPage, screenshot, startDemo, type Demo } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPage, screenshot, useDemo } from './helpers'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemo()
 
 const tagBar = (page: Page) => page.getByRole('navigation', { name: '产品分类' })
 const tabs = (page: Page) => tagBar(page).getByRole('tab')
@@ -21,14 +11,14 @@ const card = (page: Page, title: string) => page.locator('article', { hasText: t
 
 describe('catalogue', () => {
   it('lists the leaderboard tag, the bond classes and the fund classes, and opens on the first bond class', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/global')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/global')
     await expect.poll(() => card(page, '乡村振兴稳健计划').count()).toBe(1)
     const titles = await tabs(page).allTextContents()
     expect(titles.slice(0, 5)).toEqual(['产业榜', '稳健债券', '产业跃迁', '节日专享', '惠民债券'])
     expect(titles.length).toBeGreaterThan(5)
     expect(await activeTabs(page)).toEqual(['稳健债券'])
-    expect(demo.callsTo('/appai/bond/product')[0].fields.type).toBe('stable')
+    expect(env.demo.callsTo('/appai/bond/product')[0].fields.type).toBe('stable')
     // A held festival product keeps its invitation.
     expect(await card(page, '元宵团圆债券').getByRole('button').textContent()).toBe('立即参与')
     await screenshot(page, 'catalogue-bonds')
@@ -53,28 +43,28 @@ describe('catalogue', () => {
   })
 
   it('routes the cards by product id and kind', async () => {
-    const { page, context } = await openPage(browser, demo)
+    const { page, context } = await openPage(env.browser, env.demo)
     for (const [title, path] of [
       ['产业盈余共建基金', '#/cyyyDetail?id=4'],
       ['绿色能源共建债', '#/fundDetailCommon?id=324'],
       ['灯火启明普惠计划', '#/globalDetails?id=2'],
     ]) {
-      await go(page, demo, '/global')
+      await go(page, env.demo, '/global')
       const button = card(page, title).first().getByRole('button').last()
       await expect.poll(() => button.count()).toBe(1)
       await button.click()
       await expect.poll(() => page.url()).toContain(path)
     }
-    await go(page, demo, '/global?tab=cyyq')
+    await go(page, env.demo, '/global?tab=cyyq')
     await card(page, '产业跃迁通道1号').getByRole('button', { name: '立即认购' }).click()
     await expect.poll(() => decodeURIComponent(page.url())).toContain('#/cyyqDetail?id=101&title=产业跃迁通道1号')
     await context.close()
   })
 
   it('selects the tag of the route query; fund tags share one list', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    const fundLoads = demo.callsTo('/appai/fund/product').length
-    await go(page, demo, '/global?index=9&type=fund')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    const fundLoads = env.demo.callsTo('/appai/fund/product').length
+    await go(page, env.demo, '/global?index=9&type=fund')
     await expect.poll(async () => (await activeTabs(page)).length).toBeGreaterThan(1)
     const active = await activeTabs(page)
     const all = await tabs(page).allTextContents()
@@ -86,26 +76,26 @@ describe('catalogue', () => {
     const count = await fundCards.count()
     await tabs(page).nth(all.length - 1).click()
     expect(await fundCards.count()).toBe(count)
-    expect(demo.callsTo('/appai/fund/product').length).toBe(fundLoads + 1)
+    expect(env.demo.callsTo('/appai/fund/product').length).toBe(fundLoads + 1)
 
-    await go(page, demo, '/global?index=1')
+    await go(page, env.demo, '/global?index=1')
     await expect.poll(() => activeTabs(page)).toEqual(['稳健债券'])
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('keeps the products of the chosen tag when an earlier answer comes late', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
+    const { page, errors, context } = await openPage(env.browser, env.demo)
     await page.route('**/appai/bond/product', async (route) => {
       if ((route.request().postData() ?? '').includes('type=stable')) await new Promise((r) => setTimeout(r, 1500))
       await route.continue()
     })
-    await go(page, demo, '/global')
+    await go(page, env.demo, '/global')
     await expect.poll(() => tabs(page).count()).toBeGreaterThan(3)
     await tabs(page).filter({ hasText: '产业跃迁' }).click()
     await expect.poll(() => card(page, '产业跃迁通道1号').count()).toBe(1)
     // The stable answer arrives afterwards and must not replace the cards.
-    await expect.poll(() => demo.callsTo('/appai/bond/product').some((c) => c.fields.type === 'stable')).toBe(true)
+    await expect.poll(() => env.demo.callsTo('/appai/bond/product').some((c) => c.fields.type === 'stable')).toBe(true)
     await page.waitForTimeout(1800)
     expect(await card(page, '产业跃迁通道1号').count()).toBe(1)
     expect(await card(page, '乡村振兴稳健计划').count()).toBe(0)

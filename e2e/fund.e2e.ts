@@ -1,28 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { go, launchBrowser, openPage, screenshot, startDemo, type Demo } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPage, screenshot, useDemo } from './helpers'
 
-let demo: Demo
-let browser: Browser
+const env = useDemo()
 
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
-
-const balanceOf = (id: number) => demo.state.members[0].balances.find((b) => b.id === id)!.balance
+const balanceOf = (id: number) => env.demo.state.members[0].balances.find((b) => b.id === id)!.balance
 /** Dialogs fade in; wait for the end before a picture. */
 const settled = (page: Page) => page.waitForTimeout(400)
 const card = (page: Page, no: number) => page.locator('.payment-card', { hasText: `【第${no}期】` })
 
 describe('fund subscription', () => {
   it('joins a fund after the confirmation and turns into the joined state', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/fundDetail?id=1')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/fundDetail?id=1')
     await expect.poll(() => page.getByRole('heading', { name: '惠民养老基金' }).count()).toBeGreaterThan(0)
     await expect.poll(() => page.getByText('每期￥1000 | 共12期').count()).toBe(1)
     await screenshot(page, 'fund-detail')
@@ -38,7 +28,7 @@ describe('fund subscription', () => {
     await page.getByRole('button', { name: '确认支付', exact: true }).click()
 
     await expect.poll(() => page.getByText(/参与成功/).isVisible()).toBe(true)
-    const sent = demo.callsTo('/appai/fund/save')
+    const sent = env.demo.callsTo('/appai/fund/save')
     expect(sent).toHaveLength(1)
     expect(sent[0].fields).toMatchObject({ id: '1', pay_id: '1', number: '1', no: '3' })
     expect(balanceOf(1)).toBe(before - 1000)
@@ -77,7 +67,7 @@ describe('fund subscription', () => {
     await expect.poll(() => page.getByText(/缴费成功，共1期/).isVisible()).toBe(true)
     await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
 
-    expect(demo.callsTo('/appai/fund/payment').map((c) => [c.fields.no, c.fields.orderId])).toEqual([['1', orderId], ['all', orderId]])
+    expect(env.demo.callsTo('/appai/fund/payment').map((c) => [c.fields.no, c.fields.orderId])).toEqual([['1', orderId], ['all', orderId]])
     for (const no of [1, 2, 3]) await expect.poll(() => card(page, no).getByText('已参与').count()).toBe(1)
     expect(await page.locator('.payment-card').getByRole('button', { name: '补缴' }).count()).toBe(0)
     expect(balanceOf(1)).toBe(before - 3000)
@@ -86,8 +76,8 @@ describe('fund subscription', () => {
   })
 
   it('shows a joined fund as such and opens its records with the order', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/fundDetail?id=2')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/fundDetail?id=2')
     await expect.poll(() => page.getByRole('button', { name: '查看参与详情' }).count()).toBe(1)
     expect(await page.getByText('您已成功参与计划，').count()).toBe(1)
     expect(await page.getByRole('button', { name: '立即参与计划' }).count()).toBe(0)
@@ -101,10 +91,10 @@ describe('fund subscription', () => {
   })
 
   it('checks the agreement box before the wallet on the co-building fund and folds its schedule', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/cyyyDetail?id=4')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/cyyyDetail?id=4')
     await expect.poll(() => page.getByText('5000').count()).toBe(1)
-    expect(demo.callsTo('/appai/fund/detail').at(-1)?.fields.id).toBe('4')
+    expect(env.demo.callsTo('/appai/fund/detail').at(-1)?.fields.id).toBe('4')
     const rows = page.locator('table tbody tr')
     expect(await rows.count()).toBe(3)
     expect(await page.getByText('第3周期').count()).toBe(1)
@@ -126,11 +116,11 @@ describe('fund subscription', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.url()).toMatch(/#\/fundRecord\?id=4&orderId=\d+/)
 
-    await go(page, demo, '/cyyyRule')
+    await go(page, env.demo, '/cyyyRule')
     await expect.poll(() => page.getByRole('img', { name: '产业盈余发放规则' }).isVisible()).toBe(true)
     await settled(page)
     await screenshot(page, 'cyyy-rule')
-    await go(page, demo, '/cyyyFund')
+    await go(page, env.demo, '/cyyyFund')
     await expect.poll(() => page.getByRole('img', { name: '产业盈余共建基金介绍' }).isVisible()).toBe(true)
     await screenshot(page, 'cyyy-fund')
     expect(errors).toEqual([])
@@ -138,8 +128,8 @@ describe('fund subscription', () => {
   })
 
   it('puts "-" in place of missing values and shows the deduction', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/fundDetail?id=3')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/fundDetail?id=3')
     await expect.poll(() => page.getByText('新人抵扣券：').count()).toBe(1)
     expect(await page.locator('.fund-figures__grid').getByText('￥-', { exact: true }).count()).toBe(1)
     expect(await page.getByText('实付金额').count()).toBe(1)
@@ -150,8 +140,8 @@ describe('fund subscription', () => {
   })
 
   it('turns into the joined state also when the success dialog is closed outside', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/fundDetail?id=3')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/fundDetail?id=3')
     await page.getByRole('radio', { name: /账户余额/ }).click()
     await page.getByRole('button', { name: '立即参与计划' }).click()
     await page.getByRole('button', { name: '确认支付', exact: true }).click()
@@ -164,12 +154,12 @@ describe('fund subscription', () => {
   })
 
   it('has no payment without wallet options and words a lost connection plainly', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
+    const { page, errors, context } = await openPage(env.browser, env.demo)
     await page.route('**/appai/fund/paymentList', async (route) => {
       const answer = await (await route.fetch()).json()
       await route.fulfill({ json: { ...answer, payList: [] } })
     })
-    await go(page, demo, '/fundRecord?id=2&orderId=8001')
+    await go(page, env.demo, '/fundRecord?id=2&orderId=8001')
     await expect.poll(() => page.getByRole('button', { name: '缴费', exact: true }).count()).toBe(1)
     for (const name of ['补缴', '缴费', '一键补缴']) {
       await page.locator('.fund-record').getByRole('button', { name, exact: true }).first().click()
@@ -190,8 +180,8 @@ describe('fund subscription', () => {
   })
 
   it('shows the agreement of an order with its contract number', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/fundProtocol?id=8001')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/fundProtocol?id=8001')
     await expect.poll(() => page.getByText('合同编号：VMF8001', { exact: false }).count()).toBe(1)
     expect(await page.getByRole('heading', { name: '乡村振兴基金参与协议' }).count()).toBe(1)
     await screenshot(page, 'fund-protocol')

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { go, launchBrowser, openPage, screenshot, startDemo, type Demo } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPage, screenshot, useDemo } from './helpers'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemo()
 
 const REMINDER = '为保障资金安全，请上传身份证正反面完成实名验证，开通红包提现功能。实名成功赠送200贸易金。'
 
@@ -26,7 +16,7 @@ function noticePopup(page: Page) {
 
 /** Opens the home tab and waits for the announcement. */
 async function openHome(page: Page) {
-  await go(page, demo, '/home')
+  await go(page, env.demo, '/home')
   await expect.poll(() => noticePopup(page).isVisible()).toBe(true)
 }
 
@@ -37,19 +27,19 @@ async function closeNotice(page: Page) {
 
 describe('home screen', () => {
   it('shows banners and the announcement, then reminds an unverified member once a day', async () => {
-    const { page, errors, context } = await openPage(browser, demo, 'unverified')
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'unverified')
     await openHome(page)
     await expect.poll(() => page.locator('.banners__item img').count()).toBe(3)
     await expect.poll(() => noticePopup(page).getByText('200 贸易金').count()).toBe(1)
     await page.waitForTimeout(400)
     await screenshot(page, 'home-notice')
 
-    const infoCalls = demo.callsTo('/appai/member/info').length
+    const infoCalls = env.demo.callsTo('/appai/member/info').length
     await closeNotice(page)
     const dialog = page.locator('.van-dialog')
     await expect.poll(() => dialog.getByText('实名提醒').isVisible()).toBe(true)
     await expect.poll(() => dialog.getByText(REMINDER).count()).toBe(1)
-    expect(demo.callsTo('/appai/member/info').length).toBe(infoCalls + 1)
+    expect(env.demo.callsTo('/appai/member/info').length).toBe(infoCalls + 1)
     await page.waitForTimeout(400)
     await screenshot(page, 'home-real-name-reminder')
     await dialog.getByRole('button', { name: '确认' }).click()
@@ -59,7 +49,7 @@ describe('home screen', () => {
     await page.reload()
     await openHome(page)
     await closeNotice(page)
-    await expect.poll(() => demo.callsTo('/appai/member/info').length).toBe(infoCalls + 2)
+    await expect.poll(() => env.demo.callsTo('/appai/member/info').length).toBe(infoCalls + 2)
     await page.waitForTimeout(300)
     expect(await dialog.isVisible()).toBe(false)
     expect(await page.evaluate((k) => localStorage.getItem(k), todayKey())).toBe('1')
@@ -68,7 +58,7 @@ describe('home screen', () => {
   })
 
   it('gives a verified member no reminder and shows the page from top to bottom', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
+    const { page, errors, context } = await openPage(env.browser, env.demo)
     await openHome(page)
     await closeNotice(page)
     await expect.poll(() => page.locator('.ranking__row').count()).toBe(5)
@@ -92,7 +82,7 @@ describe('home screen', () => {
   })
 
   it('leads banners, shortcuts and news through the path and item rules', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
+    const { page, errors, context } = await openPage(env.browser, env.demo)
     await openHome(page)
     await closeNotice(page)
     await page.getByRole('button', { name: '轮播图1' }).click()
@@ -103,12 +93,12 @@ describe('home screen', () => {
     expect(page.url()).toContain('#/home')
 
     await page.getByRole('button', { name: '在线客服' }).click()
-    await expect.poll(() => demo.callsTo('/appai/system/customerService').length).toBe(1)
+    await expect.poll(() => env.demo.callsTo('/appai/system/customerService').length).toBe(1)
     await expect.poll(() => page.getByText('官方客服热线').isVisible()).toBe(true)
     await page.waitForTimeout(400)
     await screenshot(page, 'home-customer-service')
     await page.keyboard.press('Escape')
-    await go(page, demo, '/home')
+    await go(page, env.demo, '/home')
 
     // A policy entry with an in-app type and no address opens the article of its id.
     await page.getByRole('button', { name: /养老服务体系建设新政解读/ }).click()
@@ -118,7 +108,7 @@ describe('home screen', () => {
   })
 
   it('signs in once from the check-in popup and shows 今日已签到 when reopened', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
+    const { page, errors, context } = await openPage(env.browser, env.demo)
     await openHome(page)
     await closeNotice(page)
     const popup = page.locator('.sign-in')
@@ -130,24 +120,24 @@ describe('home screen', () => {
     await action.click()
     await expect.poll(() => page.locator('.van-toast').getByText('签到成功', { exact: false }).isVisible()).toBe(true)
     await popup.getByRole('button', { name: '今日已签到' }).click()
-    expect(demo.callsTo('/appai/signin/sign').length).toBe(1)
+    expect(env.demo.callsTo('/appai/signin/sign').length).toBe(1)
 
     await popup.getByRole('button', { name: '关闭签到' }).click()
     await expect.poll(() => popup.isVisible()).toBe(false)
-    const statusCalls = demo.callsTo('/appai/signin/status').length
+    const statusCalls = env.demo.callsTo('/appai/signin/status').length
     await page.getByRole('button', { name: '每日签到' }).click()
-    await expect.poll(() => demo.callsTo('/appai/signin/status').length).toBe(statusCalls + 1)
+    await expect.poll(() => env.demo.callsTo('/appai/signin/status').length).toBe(statusCalls + 1)
     await expect.poll(() => popup.getByText('连续签到 3天').isVisible()).toBe(true)
     expect(await popup.getByRole('button', { name: '今日已签到' }).isVisible()).toBe(true)
     await page.waitForTimeout(400)
     await screenshot(page, 'home-sign-in-done')
-    expect(demo.callsTo('/appai/signin/sign').length).toBe(1)
+    expect(env.demo.callsTo('/appai/signin/sign').length).toBe(1)
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('opens the live hall for a verified member', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
+    const { page, errors, context } = await openPage(env.browser, env.demo)
     await openHome(page)
     await closeNotice(page)
     await page.getByRole('button', { name: '直播大厅' }).click()
@@ -158,13 +148,13 @@ describe('home screen', () => {
 
   it('asks an unverified member for the real name at the live entry', async () => {
     // Today's reminder was shown already.
-    const { page, errors, context } = await openPage(browser, demo, 'unverified', { [todayKey()]: '1' })
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'unverified', { [todayKey()]: '1' })
     await openHome(page)
     await closeNotice(page)
     const dialog = page.locator('.van-dialog')
-    const calls = demo.callsTo('/appai/live/gotothelivebroadcastroom').length
+    const calls = env.demo.callsTo('/appai/live/gotothelivebroadcastroom').length
     await page.locator('.home__picture').getByRole('img', { name: '进入直播间' }).click()
-    await expect.poll(() => demo.callsTo('/appai/live/gotothelivebroadcastroom').length).toBe(calls + 1)
+    await expect.poll(() => env.demo.callsTo('/appai/live/gotothelivebroadcastroom').length).toBe(calls + 1)
     await expect.poll(() => dialog.getByText('实名提醒').isVisible()).toBe(true)
     await expect.poll(() => dialog.getByText('请先完成实名认证后再操作').count()).toBe(1)
     await page.waitForTimeout(400)
@@ -175,10 +165,10 @@ describe('home screen', () => {
   })
 
   it('keeps the home tab when coming back from a layout screen and renews it after a full-screen route', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
+    const { page, errors, context } = await openPage(env.browser, env.demo)
     await openHome(page)
     await closeNotice(page)
-    const banners = () => demo.callsTo('/appai/system/banner').length
+    const banners = () => env.demo.callsTo('/appai/system/banner').length
     const before = banners()
 
     await page.getByRole('button', { name: '平台公告' }).click()
@@ -191,7 +181,7 @@ describe('home screen', () => {
     expect(await noticePopup(page).isVisible()).toBe(false)
 
     for (const [fullScreen, extra] of [['/globalDetails?id=1', 1], ['/login', 2]] as const) {
-      await go(page, demo, fullScreen)
+      await go(page, env.demo, fullScreen)
       await expect.poll(() => page.locator('.top-bar').count()).toBe(0)
       await page.goBack()
       await expect.poll(() => noticePopup(page).isVisible()).toBe(true)

@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { go, launchBrowser, openPage, screenshot, startDemo, type Demo } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPage, screenshot, useDemo } from './helpers'
 import { DEMO_LOGIN } from '../server/state'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemo()
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 const loginButton = (page: Page) => page.getByRole('button', { name: /^登\s+录$/ })
@@ -25,13 +15,13 @@ async function fillLogin(page: Page, username: string, password: string) {
 
 describe('login', () => {
   it('sends one request for two quick taps, and never follows a redirect out of the app', async () => {
-    const { page, errors, context } = await openPage(browser, demo, 'none')
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
     // A slow answer keeps the first login open while the second tap lands.
     await page.route('**/appai/member/login', async (route) => {
       await new Promise((r) => setTimeout(r, 400))
       await route.continue()
     })
-    await go(page, demo, '/login?redirect=' + encodeURIComponent('//elsewhere.example/x'))
+    await go(page, env.demo, '/login?redirect=' + encodeURIComponent('//elsewhere.example/x'))
 
     await loginButton(page).click()
     await expect.poll(() => toast(page, '请同意《服务协议》和《隐私政策》').isVisible()).toBe(true) // wins over empty fields
@@ -44,15 +34,15 @@ describe('login', () => {
     await button.click()
     await button.click()
     await expect.poll(() => page.url()).toContain('#/home')
-    expect(demo.callsTo('/appai/member/login').length).toBe(1)
-    expect(demo.callsTo('/appai/member/login')[0].fields).toMatchObject({ username: DEMO_LOGIN.username, password: DEMO_LOGIN.password })
+    expect(env.demo.callsTo('/appai/member/login').length).toBe(1)
+    expect(env.demo.callsTo('/appai/member/login')[0].fields).toMatchObject({ username: DEMO_LOGIN.username, password: DEMO_LOGIN.password })
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('keeps the fields after a refused login and shows the server message', async () => {
-    const { page, errors, context } = await openPage(browser, demo, 'none')
-    await go(page, demo, '/login')
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
+    await go(page, env.demo, '/login')
     await fillLogin(page, DEMO_LOGIN.username, 'wrong-one')
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     await screenshot(page, 'login')
@@ -68,9 +58,9 @@ describe('login', () => {
   it('registers a member, logs in with 记住密码, returns to the wanted screen and fills in next time', async () => {
     const phone = '13712345678'
     const password = '246810'
-    const { page, errors, context } = await openPage(browser, demo, 'none')
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
 
-    await go(page, demo, '/register?code=VM101001')
+    await go(page, env.demo, '/register?code=VM101001')
     await expect.poll(() => page.getByPlaceholder('请输入邀请码').inputValue()).toBe('VM101001')
     await screenshot(page, 'register')
     const registerButton = page.getByRole('button', { name: /^注\s+册$/ })
@@ -89,15 +79,15 @@ describe('login', () => {
       await registerButton.click()
       await expect.poll(() => toast(page, message).isVisible()).toBe(true)
     }
-    expect(demo.callsTo('/appai/member/register')).toEqual([])
+    expect(env.demo.callsTo('/appai/member/register')).toEqual([])
 
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     await registerButton.click()
     await expect.poll(() => page.url()).toMatch(/#\/login$/)
-    expect(demo.callsTo('/appai/member/register')[0].fields).toMatchObject({ phone, password, re_password: password, recommend: 'VM101001' })
+    expect(env.demo.callsTo('/appai/member/register')[0].fields).toMatchObject({ phone, password, re_password: password, recommend: 'VM101001' })
 
     // A member-only screen sends the visitor to the login with the path to come back to.
-    await go(page, demo, '/global')
+    await go(page, env.demo, '/global')
     await expect.poll(() => decodeURIComponent(page.url())).toContain('#/login?redirect=/global')
     await fillLogin(page, phone, password)
     await page.getByRole('checkbox', { name: '记住密码' }).click()
@@ -109,7 +99,7 @@ describe('login', () => {
     expect(Object.fromEntries(stored)).toMatchObject({ 'login.remember': '1', 'login.username': phone })
     for (const [key, value] of stored) expect(value, key).not.toContain(password)
 
-    await go(page, demo, '/login')
+    await go(page, env.demo, '/login')
     await page.reload()
     await expect.poll(() => page.getByPlaceholder('请输入密码').inputValue()).toBe(password)
     expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe(phone)
@@ -128,10 +118,10 @@ describe('login', () => {
 
   it('moves a password remembered by an earlier version into protected storage once', async () => {
     const legacy = Buffer.from(encodeURIComponent('VELMORA-APP-KEY::' + DEMO_LOGIN.password)).toString('base64')
-    const { page, errors, context } = await openPage(browser, demo, 'none', {
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none', {
       'login.remember': '1', 'login.username': DEMO_LOGIN.username, 'login.password': legacy,
     })
-    await go(page, demo, '/login')
+    await go(page, env.demo, '/login')
     await expect.poll(() => page.getByPlaceholder('请输入密码').inputValue()).toBe(DEMO_LOGIN.password)
     expect(await page.evaluate(() => localStorage.getItem('login.password'))).toBeNull()
     await page.reload()
@@ -146,12 +136,12 @@ describe('agreements', () => {
     ['《服务协议》', '服务协议', 'disclaimer_instructions', 'Velmora 服务协议', 'service-contract'],
     ['《隐私政策》', '隐私政策', 'privacy_policy', 'Velmora 隐私政策', 'privacy-policy'],
   ])('%s opens from the login and shows its text', async (link, title, type, heading, shot) => {
-    const { page, errors, context } = await openPage(browser, demo, 'none')
-    await go(page, demo, '/login')
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
+    await go(page, env.demo, '/login')
     await page.getByRole('link', { name: link }).click()
     await expect.poll(() => page.getByRole('heading', { name: heading }).isVisible()).toBe(true)
     expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe(title)
-    expect(demo.callsTo('/appai/system/backData').some((c) => c.fields.type === type)).toBe(true)
+    expect(env.demo.callsTo('/appai/system/backData').some((c) => c.fields.type === type)).toBe(true)
     await screenshot(page, shot)
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => page.url()).toMatch(/#\/login$/)

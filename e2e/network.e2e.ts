@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { go, launchBrowser, openPage, screenshot, startDemo, type Demo } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPage, screenshot, useDemo } from './helpers'
 
-let demo: Demo
-let browser: Browser
-
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
+const env = useDemo()
 
 const NODE_LIST = '/network/vm_network.php'
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('api-config-store') ?? 'null'))
 /** Lets the popup, dialog and toast transitions end before a screenshot. */
 const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
-const hostOfLast = (path: string) => demo.callsTo(path).at(-1)?.host
+const hostOfLast = (path: string) => env.demo.callsTo(path).at(-1)?.host
 
 /** Opens the picker and waits until every node shows a measurement. */
 async function openPicker(page: Page) {
@@ -30,22 +20,22 @@ async function openPicker(page: Page) {
 
 /** Reloads the login screen and gives the host its configuration request went to. */
 async function hostAfterReload(page: Page) {
-  const before = demo.callsTo('/appai/system/backData').length
+  const before = env.demo.callsTo('/appai/system/backData').length
   await page.reload()
-  await expect.poll(() => demo.callsTo('/appai/system/backData').length).toBeGreaterThan(before)
+  await expect.poll(() => env.demo.callsTo('/appai/system/backData').length).toBeGreaterThan(before)
   return hostOfLast('/appai/system/backData')
 }
 
 describe('the node picker on the login screen', () => {
   it('loads the list when opened, measures every node and chooses nothing until confirmed', async () => {
-    const { page, errors, context } = await openPage(browser, demo, 'none')
-    await go(page, demo, '/login')
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
+    await go(page, env.demo, '/login')
     const trigger = page.getByRole('button', { name: '切换网络' })
     await expect.poll(() => trigger.textContent()).toContain('网络')
-    expect(demo.callsTo(NODE_LIST)).toHaveLength(0)
+    expect(env.demo.callsTo(NODE_LIST)).toHaveLength(0)
 
     await openPicker(page)
-    expect(demo.callsTo(NODE_LIST)).toHaveLength(1)
+    expect(env.demo.callsTo(NODE_LIST)).toHaveLength(1)
     const picker = page.locator('.node-picker')
     await expect.poll(() => picker.getByRole('radio', { name: /线路一 \d+ms/ }).count()).toBe(1)
     await expect.poll(() => picker.getByRole('radio', { name: /线路二 \d+ms/ }).count()).toBe(1)
@@ -62,14 +52,14 @@ describe('the node picker on the login screen', () => {
 
     await page.getByRole('button', { name: '关闭' }).click()
     await expect.poll(() => picker.isVisible()).toBe(false)
-    expect(await hostAfterReload(page)).toBe(`127.0.0.1:${demo.port}`)
+    expect(await hostAfterReload(page)).toBe(`127.0.0.1:${env.demo.port}`)
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('sends later requests to the confirmed node and back to the default host after "恢复默认"', async () => {
-    const { page, errors, context } = await openPage(browser, demo, 'none')
-    await go(page, demo, '/login')
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
+    await go(page, env.demo, '/login')
     await openPicker(page)
     await page.getByRole('radio', { name: /线路二/ }).click()
     await page.getByRole('button', { name: '确认' }).click()
@@ -78,28 +68,28 @@ describe('the node picker on the login screen', () => {
     await expect.poll(() => page.getByRole('button', { name: '切换网络' }).textContent()).toContain('线路二')
 
     // The customer-service list reloads on a node switch: the first request after it.
-    await expect.poll(() => hostOfLast('/appai/system/customerService')).toBe(`localhost:${demo.port}`)
+    await expect.poll(() => hostOfLast('/appai/system/customerService')).toBe(`localhost:${env.demo.port}`)
     expect((await stored(page)).currentConfigId).toBe('node-2')
-    expect(await hostAfterReload(page)).toBe(`localhost:${demo.port}`)
+    expect(await hostAfterReload(page)).toBe(`localhost:${env.demo.port}`)
     await expect.poll(() => page.getByRole('button', { name: '切换网络' }).textContent()).toContain('线路二')
 
-    const loads = demo.callsTo(NODE_LIST).length
+    const loads = env.demo.callsTo(NODE_LIST).length
     await openPicker(page)
     await page.getByText('恢复默认', { exact: true }).click()
     await expect.poll(() => page.locator('.van-toast').getByText('已恢复为默认节点').isVisible()).toBe(true)
     await expect.poll(() => page.locator('.node-picker').isVisible()).toBe(false)
-    expect(demo.callsTo(NODE_LIST).length).toBe(loads + 2)
+    expect(env.demo.callsTo(NODE_LIST).length).toBe(loads + 2)
     expect((await stored(page)).currentConfigId).toBeNull()
     await expect.poll(() => page.getByRole('button', { name: '切换网络' }).textContent()).toContain('网络')
-    expect(await hostAfterReload(page)).toBe(`127.0.0.1:${demo.port}`)
+    expect(await hostAfterReload(page)).toBe(`127.0.0.1:${env.demo.port}`)
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('asks for a node when the list is empty', async () => {
-    const { page, errors, context } = await openPage(browser, demo, 'none')
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
     await page.route(/vm_network\.php/, (route) => route.fulfill({ status: 503, body: '' }))
-    await go(page, demo, '/login')
+    await go(page, env.demo, '/login')
     await page.getByRole('button', { name: '切换网络' }).click()
     await expect.poll(() => page.getByText('暂无可用的网络节点').isVisible()).toBe(true)
     await page.getByRole('button', { name: '确认' }).click()
@@ -111,15 +101,15 @@ describe('the node picker on the login screen', () => {
 
 describe('the customer-service dialog', () => {
   it('lists the service entries and opens one outside the app', async () => {
-    const { page, errors, context } = await openPage(browser, demo, 'none')
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
     await context.route('https://www.example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>客服</p>' }))
-    await go(page, demo, '/login')
-    const before = demo.callsTo('/appai/system/customerService').length
+    await go(page, env.demo, '/login')
+    const before = env.demo.callsTo('/appai/system/customerService').length
     await page.getByRole('button', { name: '联系客服' }).click()
     const dialog = page.locator('.service-dialog')
     await expect.poll(() => dialog.getByText('客户服务', { exact: true }).isVisible()).toBe(true)
     await expect.poll(() => dialog.getByRole('button', { name: '在线客服' }).isVisible()).toBe(true)
-    expect(demo.callsTo('/appai/system/customerService').length).toBe(before + 1)
+    expect(env.demo.callsTo('/appai/system/customerService').length).toBe(before + 1)
     await settled(page)
     await screenshot(page, 'customer-service')
 
@@ -127,7 +117,7 @@ describe('the customer-service dialog', () => {
     await page.mouse.click(187, 790)
     await expect.poll(() => dialog.isVisible()).toBe(false)
     await page.getByRole('button', { name: '联系客服' }).click()
-    await expect.poll(() => demo.callsTo('/appai/system/customerService').length).toBe(before + 2)
+    await expect.poll(() => env.demo.callsTo('/appai/system/customerService').length).toBe(before + 2)
     await expect.poll(() => dialog.getByRole('button', { name: '在线客服' }).isVisible()).toBe(true)
 
     const popup = context.waitForEvent('page')

@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { go, launchBrowser, openPage, screenshot, startDemo, type Demo } from './helpers'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPage, screenshot, useDemo } from './helpers'
 
-let demo: Demo
-let browser: Browser
+const env = useDemo()
 
-beforeAll(async () => {
-  demo = await startDemo()
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-  await demo?.close()
-})
-
-const demoOrders = () => demo.state.bondOrders.filter((o) => o.userid === demo.state.members[0].userid)
+const demoOrders = () => env.demo.state.bondOrders.filter((o) => o.userid === env.demo.state.members[0].userid)
 /** Toasts and dialogs fade; wait for the end before a picture. */
 const settled = (page: Page) => page.waitForTimeout(400)
 const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
@@ -22,8 +12,8 @@ const scrollToEnd = (page: Page) => page.evaluate(() => window.scrollTo(0, docum
 describe('subscription records', () => {
   it('pages through every order once each and ends with 没有更多了', async () => {
     expect(Math.ceil(demoOrders().length / 10)).toBe(3)
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/globalRecord')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/globalRecord')
     await expect.poll(() => page.locator('.record-row').count()).toBe(10)
     await screenshot(page, 'global-record')
     await expect.poll(async () => {
@@ -31,7 +21,7 @@ describe('subscription records', () => {
       return page.getByText('没有更多了').isVisible()
     }).toBe(true)
     expect(await page.locator('.record-row').count()).toBe(demoOrders().length)
-    const asked = demo.callsTo('/appai/bond/orderList').map((c) => [c.fields.page, c.fields.type])
+    const asked = env.demo.callsTo('/appai/bond/orderList').map((c) => [c.fields.page, c.fields.type])
     expect(asked).toEqual([['1', 'all'], ['2', 'all'], ['3', 'all']])
     await settled(page)
     await screenshot(page, 'global-record-end')
@@ -44,19 +34,19 @@ describe('subscription records', () => {
     await page.getByRole('tab', { name: '已完成' }).click()
     const complete = demoOrders().filter((o) => o.status === 'complete').length
     await expect.poll(() => page.locator('.record-row').count()).toBe(complete)
-    expect(demo.callsTo('/appai/bond/orderList').at(-1)?.fields).toMatchObject({ page: '1', type: 'complete' })
+    expect(env.demo.callsTo('/appai/bond/orderList').at(-1)?.fields).toMatchObject({ page: '1', type: 'complete' })
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('stops paging at a failed page and says so above the rows', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    const before = demo.callsTo('/appai/bond/orderList').length
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    const before = env.demo.callsTo('/appai/bond/orderList').length
     await page.route('**/appai/bond/orderList', async (route) => {
       if (route.request().postData()?.includes('page=2')) return route.fulfill({ json: { code: 0, msg: '服务繁忙' } })
       return route.continue()
     })
-    await go(page, demo, '/globalRecord')
+    await go(page, env.demo, '/globalRecord')
     await expect.poll(() => page.locator('.record-row').count()).toBe(10)
     await expect.poll(async () => {
       await scrollToEnd(page)
@@ -66,15 +56,15 @@ describe('subscription records', () => {
     await page.waitForTimeout(300)
     expect(await page.locator('.record-row').count()).toBe(10)
     expect(await page.getByText('没有更多了').count()).toBe(0)
-    expect(demo.callsTo('/appai/bond/orderList').length - before).toBe(1)
+    expect(env.demo.callsTo('/appai/bond/orderList').length - before).toBe(1)
     await screenshot(page, 'global-record-failed')
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('claims a doubled dividend and shows the received figures grow', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    await go(page, demo, '/globalRecord')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/globalRecord')
     await page.getByRole('button', { name: '查看返利' }).first().click()
     await expect.poll(() => page.url()).toMatch(/#\/cyyqBenefit\?id=\d+/)
     const claimable = page.locator('.income-card', { hasText: '未分红' }).first()
@@ -88,7 +78,7 @@ describe('subscription records', () => {
     await claimable.getByRole('button', { name: '翻倍领取' }).click()
     await expect.poll(() => page.getByText('领取成功', { exact: true }).isVisible()).toBe(true)
     expect(await page.getByText(/翻倍返利[\d.]+元已到账/).isVisible()).toBe(true)
-    expect(demo.callsTo('/appai/bond/receiveIncomeNew').at(-1)?.fields.type).toBe('2')
+    expect(env.demo.callsTo('/appai/bond/receiveIncomeNew').at(-1)?.fields.type).toBe('2')
     await page.getByRole('button', { name: '确定' }).click()
     const after = await page.locator('.cyyq-benefit__summary strong').allTextContents()
     expect(after[0]).not.toBe(before[0])
@@ -97,22 +87,22 @@ describe('subscription records', () => {
     await screenshot(page, 'cyyq-benefit-claimed')
 
     // The same period cannot be claimed again; the service's message is shown.
-    const claimedId = demo.callsTo('/appai/bond/receiveIncomeNew').at(-1)?.fields.id
+    const claimedId = env.demo.callsTo('/appai/bond/receiveIncomeNew').at(-1)?.fields.id
     const claimed = page.locator('.income-card', { hasText: '已分红(翻倍)' }).first()
     await claimed.getByRole('button').first().click()
     await expect.poll(() => page.getByText('该期返利已领取，请勿重复领取').isVisible()).toBe(true)
-    expect(demo.callsTo('/appai/bond/receiveIncomeNew').at(-1)?.fields.id).toBe(claimedId)
+    expect(env.demo.callsTo('/appai/bond/receiveIncomeNew').at(-1)?.fields.id).toBe(claimedId)
     expect(errors).toEqual([])
     await context.close()
   })
 
   it('says what is missing without an order id', async () => {
-    const { page, errors, context } = await openPage(browser, demo)
-    const asked = demo.callsTo('/appai/bond/incomeList').length
-    await go(page, demo, '/cyyqBenefit')
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    const asked = env.demo.callsTo('/appai/bond/incomeList').length
+    await go(page, env.demo, '/cyyqBenefit')
     await expect.poll(() => page.getByText('缺少 id 参数').isVisible()).toBe(true)
     await expect.poll(() => page.getByText('暂无返利记录').isVisible()).toBe(true)
-    expect(demo.callsTo('/appai/bond/incomeList').length).toBe(asked)
+    expect(env.demo.callsTo('/appai/bond/incomeList').length).toBe(asked)
     await settled(page)
     await screenshot(page, 'cyyq-benefit-empty')
     expect(errors).toEqual([])
