@@ -7,7 +7,7 @@ const env = useDemo()
 const NODE_LIST = '/network/vm_network.php'
 const stored = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('api-config-store') ?? 'null'))
 /** Lets the popup, dialog and toast transitions end before a screenshot. */
-const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)))
+const settled = (page: Page) => page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
 const hostOfLast = (path: string) => env.demo.callsTo(path).at(-1)?.host
 
 /** Opens the picker and waits until every node shows a measurement. */
