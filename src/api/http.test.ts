@@ -112,3 +112,17 @@ describe('request', () => {
     expect(sent?.baseURL).toBe('https://other.example')
   })
 })
+
+describe('preparation', () => {
+  it('a request that cannot be prepared is toasted and rejected', async () => {
+    const toast = vi.fn()
+    vi.doMock('vant', () => ({ showToast: toast }))
+    vi.resetModules()
+    const fresh = await import('./http')
+    fresh.configureHttp({ getBaseUrl: () => '', getToken: () => { throw new Error('存储不可用') }, onSessionEnded: () => {} })
+    await expect(fresh.post('/appai/x', {}, { adapter: answer({ code: 1 }) })).rejects.toThrow('存储不可用')
+    expect(toast).toHaveBeenCalledWith('存储不可用')
+    expect(sent).toBeUndefined()
+    vi.doUnmock('vant')
+  })
+})

@@ -62,12 +62,22 @@ const instance = axios.create({
   headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
 })
 
+/** A request that could not be prepared is shown to the member and rejected. */
+function preparationFailed(error: unknown): never {
+  const message = (error as { message?: unknown } | null)?.message
+  if (typeof message === 'string' && message !== '') showToast(message)
+  throw error
+}
+
 instance.interceptors.request.use(
-  (config: InternalAxiosRequestConfig) => attachToken(config, context.getToken()),
-  (error: { message?: string }) => {
-    if (error?.message) showToast(error.message)
-    return Promise.reject(error)
+  (config: InternalAxiosRequestConfig) => {
+    try {
+      return attachToken(config, context.getToken())
+    } catch (error) {
+      return preparationFailed(error)
+    }
   },
+  preparationFailed,
 )
 
 instance.interceptors.response.use(
