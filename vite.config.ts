@@ -17,6 +17,13 @@ export default defineConfig({
   build: {
     target: 'es2020',
     assetsInlineLimit: 2048,
+    rollupOptions: {
+      onwarn(warning, warn) {
+        // The home screen is bundled with the entry on purpose; the route table still names it lazily.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('views/home/Home.vue')) return
+        warn(warning)
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
