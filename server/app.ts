@@ -16,10 +16,21 @@ import { industryArea } from './areas/industry'
 import { bondArea } from './areas/bond'
 import { fundArea } from './areas/fund'
 import { recordsArea } from './areas/records'
+import { walletArea } from './areas/wallet'
+import { realnameArea } from './areas/realname'
+import { rechargeArea } from './areas/recharge'
+import { payoutArea } from './areas/payout'
+import { withdrawArea } from './areas/withdraw'
+import { ledgerArea } from './areas/ledger'
+import { transferArea } from './areas/transfer'
+import { accountArea } from './areas/account'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
-const AREAS: Area[] = [systemArea, memberArea, networkArea, homeArea, industryArea, bondArea, fundArea, recordsArea]
+const AREAS: Area[] = [
+  systemArea, memberArea, networkArea, homeArea, industryArea, bondArea, fundArea, recordsArea,
+  walletArea, realnameArea, rechargeArea, payoutArea, withdrawArea, ledgerArea, transferArea, accountArea,
+]
 
 export interface DemoOptions {
   /** the built client to serve; none serves the API alone */
