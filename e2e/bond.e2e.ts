@@ -15,7 +15,11 @@ const submitButton = (page: Page, text = '立即参与计划') => page.getByRole
 describe('bond subscription', () => {
   it('subscribes from the catalogue, lowers the chosen balance and leads to the records', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
-    await go(page, env.demo, '/mine')
+    // As a member: the home tab opens with the announcement, which covers the tab bar until closed.
+    await go(page, env.demo, '/home')
+    const notice = page.locator('.notice-popup')
+    await expect.poll(() => notice.isVisible()).toBe(true)
+    await notice.getByRole('button', { name: '关闭' }).click()
     await page.locator('.van-tabbar').getByText('Velmora', { exact: true }).click()
     const card = page.locator('article', { hasText: '乡村振兴稳健计划' })
     await card.getByRole('button', { name: '立即参与' }).click()
