@@ -40,6 +40,31 @@ describe('login', () => {
     await context.close()
   })
 
+  it('lays out its controls top to bottom, and 联系客服 opens the customer-service dialog', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
+    await go(page, env.demo, '/login')
+    const controls = [
+      page.getByRole('button', { name: '切换网络' }),
+      page.getByRole('img', { name: 'Velmora' }),
+      page.getByPlaceholder('请输入手机号码'),
+      page.getByPlaceholder('请输入密码'),
+      page.getByRole('checkbox', { name: '记住密码' }),
+      page.getByRole('checkbox', { name: '我已阅读并同意' }),
+      loginButton(page),
+      page.getByRole('link', { name: '注册' }),
+    ]
+    const tops: number[] = []
+    for (const control of controls) tops.push((await control.boundingBox())!.y)
+    expect(tops).toEqual([...tops].sort((a, b) => a - b))
+    expect(await page.getByRole('button', { name: '切换网络' }).textContent()).toContain('网络')
+
+    await page.getByRole('button', { name: '联系客服' }).click()
+    await expect.poll(() => page.getByText('官方客服热线').isVisible()).toBe(true)
+    expect(env.demo.callsTo('/appai/system/customerService').length).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('keeps the fields after a refused login and shows the server message', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
     await go(page, env.demo, '/login')
@@ -140,7 +165,9 @@ describe('agreements', () => {
     await go(page, env.demo, '/login')
     await page.getByRole('link', { name: link }).click()
     await expect.poll(() => page.getByRole('heading', { name: heading }).isVisible()).toBe(true)
-    expect(await page.getByRole('heading', { level: 1 }).textContent()).toBe(title)
+    const header = page.getByRole('heading', { level: 1 })
+    expect(await header.textContent()).toBe(title)
+    expect(await header.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 0, 0)')
     expect(env.demo.callsTo('/appai/system/backData').some((c) => c.fields.type === type)).toBe(true)
     await screenshot(page, shot)
     await page.getByRole('button', { name: '返回' }).click()
