@@ -88,6 +88,14 @@ describe('login', () => {
     await go(page, env.demo, '/register?code=VM101001')
     await expect.poll(() => page.getByPlaceholder('请输入邀请码').inputValue()).toBe('VM101001')
     await screenshot(page, 'register')
+    const hints = await page.locator('.van-field input').evaluateAll((inputs) =>
+      inputs.map((i) => [i.getAttribute('placeholder'), i.getAttribute('type'), i.getAttribute('autocomplete')]))
+    expect(hints).toEqual([
+      ['请输入手机号', 'text', 'off'],
+      ['设置6位数的数字密码', 'password', 'new-password'],
+      ['请输入确认密码', 'password', 'new-password'],
+      ['请输入邀请码', 'text', 'off'],
+    ])
     const registerButton = page.getByRole('button', { name: /^注\s+册$/ })
     const steps: Array<[string, () => Promise<void>, string]> = [
       ['empty phone', async () => {}, '请输入手机号'],
