@@ -50,6 +50,41 @@ export interface CoreState {
   nextUserId: number
   bondOrders: BondOrder[]
   nextOrderId: number
+  /** every money movement of every member, newest first */
+  ledger: LedgerMovement[]
+  nextLedgerId: number
+}
+
+/** One money movement as the ledger lists it; `kind` is what the ledger filters on. */
+export interface LedgerMovement {
+  id: number
+  userid: number
+  kind: 'income' | 'expense' | 'transfer' | 'withdraw' | 'recharge'
+  title: string
+  typedes: string
+  balance_name: string
+  card_name: string
+  channel_name: string
+  mode: '+' | '-'
+  trade_amount: string
+  money: string
+  status: number
+  create_time: string
+}
+
+export type MovementFields = Pick<LedgerMovement, 'kind' | 'title' | 'typedes' | 'mode'> &
+  Partial<Pick<LedgerMovement, 'balance_name' | 'card_name' | 'channel_name' | 'status' | 'create_time'>> & { amount: number }
+
+/** Records a movement at the head of the ledger, so any area can report money it moved. */
+export function recordMovement(state: CoreState, member: Member, fields: MovementFields): LedgerMovement {
+  const { amount, ...rest } = fields
+  const text = amount.toFixed(2)
+  const movement: LedgerMovement = {
+    id: state.nextLedgerId++, userid: member.userid, balance_name: '', card_name: '', channel_name: '', status: 1,
+    create_time: displayTime(), trade_amount: text, money: text, ...rest,
+  }
+  state.ledger.unshift(movement)
+  return movement
 }
 
 export const DEMO_LOGIN = { username: '13800138000', password: 'demo1234' }
@@ -86,7 +121,7 @@ export function newMember(state: CoreState, fields: Partial<Member> & { phone: s
 }
 
 export function createCoreState(): CoreState {
-  const state: CoreState = { members: [], tokens: new Map(), nextUserId: 1001, bondOrders: [], nextOrderId: 5001 }
+  const state: CoreState = { members: [], tokens: new Map(), nextUserId: 1001, bondOrders: [], nextOrderId: 5001, ledger: [], nextLedgerId: 1 }
   newMember(state, {
     phone: DEMO_LOGIN.username, password: DEMO_LOGIN.password, pay_password: '123456',
     nickname: '林晓', realname: '林晓', is_verified: 1, identity_id: '110101199003071234',
