@@ -39,6 +39,7 @@ describe('fund subscription', () => {
     await expect.poll(() => page.getByText('您已成功参与计划，').isVisible()).toBe(true)
     expect(await page.getByRole('button', { name: '立即参与计划' }).count()).toBe(0)
     expect(await page.getByRole('radiogroup').count()).toBe(0)
+    await settled(page)
     await screenshot(page, 'fund-detail-joined')
 
     // The records link carries the new order.
@@ -116,6 +117,14 @@ describe('fund subscription', () => {
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.url()).toMatch(/#\/fundRecord\?id=4&orderId=\d+/)
 
+    // Without an id nothing is asked and nothing but the header is shown.
+    const asked = env.demo.callsTo('/appai/fund/detail').length
+    await go(page, env.demo, '/cyyyDetail')
+    await expect.poll(() => page.locator('.van-toast').getByText('缺少id参数').isVisible()).toBe(true)
+    expect(await page.getByText('点击查看基金介绍').count()).toBe(0)
+    expect(await page.getByRole('button', { name: '立即参与', exact: true }).count()).toBe(0)
+    expect(env.demo.callsTo('/appai/fund/detail').length).toBe(asked)
+
     await go(page, env.demo, '/cyyyRule')
     await expect.poll(() => page.getByRole('img', { name: '产业盈余发放规则' }).isVisible()).toBe(true)
     await settled(page)
@@ -135,6 +144,14 @@ describe('fund subscription', () => {
     expect(await page.getByText('实付金额').count()).toBe(1)
     await page.locator('.amount-block').evaluate((el) => el.scrollIntoView({ block: 'center' }))
     await screenshot(page, 'fund-detail-deduction')
+
+    // A product the service does not know leaves the screen empty, not a card of dashes.
+    await go(page, env.demo, '/fundDetail?id=999')
+    await page.reload()
+    await expect.poll(() => env.demo.callsTo('/appai/fund/detail').at(-1)?.fields.id).toBe('999')
+    await page.waitForTimeout(300)
+    expect(await page.getByText('参与费用').count()).toBe(0)
+    expect(await page.getByRole('button', { name: '立即参与计划' }).count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -155,11 +172,20 @@ describe('fund subscription', () => {
 
   it('has no payment without wallet options and words a lost connection plainly', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => { release = resolve })
     await page.route('**/appai/fund/paymentList', async (route) => {
+      await held
       const answer = await (await route.fetch()).json()
       await route.fulfill({ json: { ...answer, payList: [] } })
     })
+    const asked = page.waitForRequest('**/appai/fund/paymentList')
     await go(page, env.demo, '/fundRecord?id=2&orderId=8001')
+    // While the list is on its way there is no "no records" to see.
+    await asked
+    await page.waitForTimeout(200)
+    expect(await page.getByText('暂无记录').count()).toBe(0)
+    release()
     await expect.poll(() => page.getByRole('button', { name: '缴费', exact: true }).count()).toBe(1)
     for (const name of ['补缴', '缴费', '一键补缴']) {
       await page.locator('.fund-record').getByRole('button', { name, exact: true }).first().click()

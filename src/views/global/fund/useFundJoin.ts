@@ -18,7 +18,8 @@ export function useFundJoin(record: Ref<FundProduct | null>, payId: Ref<PayOptio
     const pay = payId.value
     if (!product || pay === null || submitting.value) return
     confirmOpen.value = false
-    const toast = showLoadingToast({ message: '处理中...', forbidClick: true, duration: 0 })
+    // Taps stay free: with no request timeout a blocking toast could hold the member on the screen.
+    const toast = showLoadingToast({ message: '处理中...', duration: 0 })
     await run(async () => {
       try {
         const answer = await saveFund({ id: product.id, pay_id: pay, no: product.no })
