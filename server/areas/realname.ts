@@ -1,3 +1,99 @@
+import { randomBytes } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
 import type { Area } from '../context'
+import { fail, ok } from '../envelope'
+import type { Member } from '../state'
 
-export const realnameArea: Area = () => {}
+interface StoredImage { owner: number | null; mimetype: string; data: Buffer }
+
+const IMAGE_TYPES: Record<string, string> = {
+  'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg',
+}
+
+const MAX_IMAGE_BYTES = 5 * 1024 * 1024
+const IDENTITY_ID = /^\d{17}[\dXx]$/
+
+/** Sample card pictures of the seeded verified member. */
+function sampleCard(side: 'front' | 'back'): Buffer {
+  const face = side === 'front'
+    ? '<circle cx="245" cy="92" r="34" fill="#e8d2c4"/><rect x="211" y="128" width="68" height="34" rx="17" fill="#e8d2c4"/>' +
+      '<rect x="28" y="60" width="150" height="10" rx="5" fill="#c9b7a4"/><rect x="28" y="86" width="110" height="10" rx="5" fill="#c9b7a4"/>' +
+      '<rect x="28" y="112" width="130" height="10" rx="5" fill="#c9b7a4"/><rect x="28" y="150" width="170" height="12" rx="6" fill="#b8132a" opacity=".55"/>'
+    : '<circle cx="70" cy="88" r="36" fill="none" stroke="#d9a441" stroke-width="6"/><path d="M70 66l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z" fill="#d9a441"/>' +
+      '<rect x="130" y="62" width="150" height="14" rx="7" fill="#c9b7a4"/><rect x="130" y="96" width="120" height="10" rx="5" fill="#c9b7a4"/>' +
+      '<rect x="130" y="122" width="140" height="10" rx="5" fill="#c9b7a4"/>'
+  return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200" width="320" height="200">` +
+    `<rect x="4" y="4" width="312" height="192" rx="16" fill="#faf4ea" stroke="#d9c7ae" stroke-width="2"/>${face}</svg>`)
+}
+
+interface UploadedFile { filename: string; mimetype: string; data: Buffer }
+
+/** The multipart file field `image`, read into memory by the multipart plugin. */
+function uploadedImage(req: FastifyRequest): UploadedFile | undefined {
+  const body = req.body
+  if (!body || typeof body !== 'object') return undefined
+  const part = (body as Record<string, unknown>).image
+  if (!part || typeof part !== 'object') return undefined
+  const { type, filename, mimetype, _buf } = part as Record<string, unknown>
+  if (type !== 'file' || !Buffer.isBuffer(_buf)) return undefined
+  return { filename: typeof filename === 'string' ? filename : '', mimetype: typeof mimetype === 'string' ? mimetype : '', data: _buf }
+}
+
+/** Where the member stands: whether a new submission is accepted. */
+function submissionRefusal(member: Member): string | undefined {
+  if (member.is_verified === 3) return '实名认证信息审核中，请耐心等待'
+  if (member.is_verified === 1 && member.front_pic_idCard !== '' && member.back_pic_idCard !== '') return '您已完成实名认证，无需重复提交'
+  return undefined
+}
+
+export const realnameArea: Area = ({ app, route }) => {
+  const images = new Map<string, StoredImage>([
+    ['/uploads/idcard-front.svg', { owner: null, mimetype: 'image/svg+xml', data: sampleCard('front') }],
+    ['/uploads/idcard-back.svg', { owner: null, mimetype: 'image/svg+xml', data: sampleCard('back') }],
+  ])
+
+  route('/appai/member/uploadImg', (fields, member, req) => {
+    if (fields.type !== 'idcard') return fail('不支持的图片类型')
+    const file = uploadedImage(req)
+    if (!file || file.data.length === 0) return fail('请选择要上传的图片')
+    const ext = IMAGE_TYPES[file.mimetype]
+    if (!ext) return fail('仅支持 PNG、JPG、GIF、WEBP 或 SVG 图片')
+    if (file.data.length > MAX_IMAGE_BYTES) return fail('图片不能超过 5MB')
+    const path = `/uploads/idcard/${member.userid}-${randomBytes(6).toString('hex')}.${ext}`
+    images.set(path, { owner: member.userid, mimetype: file.mimetype, data: file.data })
+    return ok({ path }, '上传成功')
+  })
+
+  app.get('/uploads/*', async (req, reply) => {
+    const image = images.get(req.url.split('?')[0])
+    if (!image) return reply.code(404).send({ code: 404, msg: 'not found' })
+    // Uploaded pictures are shown, never run: an SVG with a script stays inert.
+    return reply
+      .type(image.mimetype)
+      .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('X-Content-Type-Options', 'nosniff')
+      .send(image.data)
+  })
+
+  route('/appai/member/realName', (fields, member) => {
+    const refusal = submissionRefusal(member)
+    if (refusal) return fail(refusal)
+    const realname = (fields.realname ?? '').trim()
+    const identityId = (fields.identity_id ?? '').trim()
+    if (realname === '') return fail('请输入姓名')
+    if (realname.length > 30) return fail('姓名过长，请核对后重试')
+    if (!IDENTITY_ID.test(identityId)) return fail('身份证号码格式不正确')
+    const front = fields.front_pic_idCard ?? ''
+    const back = fields.back_pic_idCard ?? ''
+    const mine = (path: string) => images.get(path)?.owner === member.userid
+    if (!mine(front) || !mine(back)) return fail('请上传身份证正面和反面')
+    if (front === back) return fail('身份证正面和反面不能是同一张图片')
+
+    member.realname = realname
+    member.identity_id = identityId.toUpperCase()
+    member.front_pic_idCard = front
+    member.back_pic_idCard = back
+    member.is_verified = 3
+    return ok({}, '提交成功，请等待审核')
+  })
+}
