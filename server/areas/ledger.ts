@@ -1,3 +1,70 @@
 import type { Area } from '../context'
+import { page, paging, type Fields } from '../envelope'
+import { displayTime, type CoreState, type LedgerMovement, type Member } from '../state'
 
-export const ledgerArea: Area = () => {}
+const DAY = 86400000
+const PAGE_SIZE = 10
+const DATE = /^\d{4}-\d{2}-\d{2}$/
+
+/** Which movements a getAccountLog type shows; an unknown type shows all. */
+const TYPE_FILTERS: Record<string, (m: LedgerMovement) => boolean> = {
+  all: () => true,
+  in: (m) => m.mode === '+',
+  out: (m) => m.mode === '-',
+  transfer: (m) => m.kind === 'transfer',
+}
+
+/** The member's movements that pass `keep`, newest first, within start_time..end_time (calendar days). */
+export function movementsOf(core: CoreState, member: Member, fields: Fields, keep: (m: LedgerMovement) => boolean): LedgerMovement[] {
+  const start = DATE.test(fields.start_time ?? '') ? fields.start_time! : ''
+  const end = DATE.test(fields.end_time ?? '') ? fields.end_time! : ''
+  return core.ledger
+    .filter((m) => m.userid === member.userid && keep(m))
+    .filter((m) => {
+      const day = m.create_time.slice(0, 10)
+      return (start === '' || day >= start) && (end === '' || day <= end)
+    })
+    .sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.id - a.id))
+}
+
+/** One page of movements in the shape of every ledger list: list, page, total_page. */
+export function movementPage(core: CoreState, member: Member, fields: Fields, keep: (m: LedgerMovement) => boolean) {
+  const { page: pageNo } = paging(fields, PAGE_SIZE)
+  return page(movementsOf(core, member, fields, keep), pageNo, PAGE_SIZE)
+}
+
+type Seed = Omit<LedgerMovement, 'id' | 'userid' | 'create_time' | 'status' | 'card_name' | 'channel_name'> &
+  Partial<Pick<LedgerMovement, 'card_name' | 'channel_name' | 'status'>>
+
+const SEEDS: Seed[] = [
+  { kind: 'income', title: '债券日收益', typedes: '产品收益', balance_name: '账户余额', mode: '+', trade_amount: '36.00', money: '36.00' },
+  { kind: 'expense', title: '认购 灯火启明1号', typedes: '产品认购', balance_name: '账户余额', mode: '-', trade_amount: '1000.00', money: '1000.00' },
+  { kind: 'transfer', title: '转出给 139****9000', typedes: '会员转账', balance_name: '贸易金', mode: '-', trade_amount: '200.00', money: '200.00' },
+  { kind: 'withdraw', title: '', channel_name: '银行卡提现', typedes: '余额提现', balance_name: '', card_name: '中国工商银行 **** 6688', mode: '-', trade_amount: '', money: '500.00' },
+  { kind: 'income', title: '团队奖励', typedes: '奖励发放', balance_name: '红包余额', mode: '+', trade_amount: '18.80', money: '18.80' },
+  { kind: 'recharge', title: '', channel_name: '快捷充值', typedes: '账户充值', balance_name: '账户余额', mode: '+', trade_amount: '2000.00', money: '2000.00' },
+  { kind: 'expense', title: '基金定投 第2期', typedes: '基金缴纳', balance_name: '贸易金', mode: '-', trade_amount: '300.00', money: '300.00' },
+  { kind: 'transfer', title: '来自 137****5566', typedes: '会员转账', balance_name: '账户余额', mode: '+', trade_amount: '120.00', money: '120.00' },
+]
+
+/** Demo history: 36 movements of the demo member, one every three days back from today. */
+function seedLedger(core: CoreState): void {
+  const member = core.members.find((m) => m.username === '13800138000')
+  if (!member) return
+  const now = Date.now()
+  for (let i = 0; i < 36; i++) {
+    const seed = SEEDS[i % SEEDS.length]
+    core.ledger.push({
+      card_name: '', channel_name: '', status: 1, ...seed,
+      id: core.nextLedgerId++, userid: member.userid,
+      create_time: displayTime(new Date(now - i * 3 * DAY - (i % 5) * 3600000)),
+    })
+  }
+}
+
+export const ledgerArea: Area = ({ core, route }) => {
+  seedLedger(core)
+
+  route('/appai/member/accountLog', (fields, member) =>
+    movementPage(core, member, fields, TYPE_FILTERS[fields.type ?? 'all'] ?? TYPE_FILTERS.all))
+}

@@ -1,3 +1,58 @@
+/*
+ * Transfers between members, from one balance type to the same type of the other member.
+ *
+ * /appai/transfer/transfer   sent: nothing (the token)
+ *   answer `info`: `fee_rate` (fraction of the amount, number, e.g. 0.005), `min_money` and
+ *   `max_money` (yuan, numbers; `max_money` 0 means no upper limit).
+ * /appai/transfer/doTransfer sent: `balance_id` (the BalanceItem `id` of the wallet summary),
+ *   `phone` (the receiving member's phone number), `money` (yuan, as typed), `drawword`
+ *   (the payment password). The fee is taken from the amount: the other member receives
+ *   `money` minus `money` x `fee_rate` rounded to cents. Answer `msg`; code 1000 for a member
+ *   without real-name authentication. Both members get a "划转" ledger movement.
+ */
 import type { Area } from '../context'
+import { realNameRequired } from '../context'
+import { fail, ok } from '../envelope'
+import { recordMovement } from '../state'
 
-export const transferArea: Area = () => {}
+export const TRANSFER_RULES = { fee_rate: 0.005, min_money: 10, max_money: 50000 }
+
+const MONEY = /^\d+(\.\d{1,2})?$/
+const cents = (n: number) => Math.round(n * 100) / 100
+const masked = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
+
+export const transferArea: Area = ({ core, route }) => {
+  route('/appai/transfer/transfer', () => ok({ info: { ...TRANSFER_RULES } }))
+
+  route('/appai/transfer/doTransfer', (fields, member) => {
+    const refused = realNameRequired(member)
+    if (refused) return refused
+    const from = member.balances.find((b) => String(b.id) === fields.balance_id)
+    if (!from) return fail('请选择转出余额')
+    const phone = (fields.phone ?? '').trim()
+    if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确的手机号')
+    if (phone === member.phone) return fail('不能转账给自己')
+    const to = core.members.find((m) => m.phone === phone)
+    if (!to) return fail('对方账号不存在')
+    const text = (fields.money ?? '').trim()
+    const money = Number(text)
+    if (!MONEY.test(text) || money <= 0) return fail('请输入正确的转账金额')
+    if (money < TRANSFER_RULES.min_money) return fail(`最低转账金额${TRANSFER_RULES.min_money}元`)
+    if (TRANSFER_RULES.max_money > 0 && money > TRANSFER_RULES.max_money) return fail(`单笔最高转账${TRANSFER_RULES.max_money}元`)
+    if (!member.pay_password) return fail('请先设置支付密码')
+    if (fields.drawword !== member.pay_password) return fail('支付密码错误')
+    if (money > from.balance) return fail('余额不足')
+
+    const received = cents(money - cents(money * TRANSFER_RULES.fee_rate))
+    let target = to.balances.find((b) => b.id === from.id)
+    if (!target) {
+      target = { id: from.id, title: from.title, balance: 0 }
+      to.balances.push(target)
+    }
+    from.balance = cents(from.balance - money)
+    target.balance = cents(target.balance + received)
+    recordMovement(core, member, { kind: 'transfer', title: `转出给 ${masked(to.phone)}`, typedes: '会员转账', balance_name: from.title, mode: '-', amount: money })
+    recordMovement(core, to, { kind: 'transfer', title: `来自 ${masked(member.phone)}`, typedes: '会员转账', balance_name: target.title, mode: '+', amount: received })
+    return ok({}, '转账成功')
+  })
+}

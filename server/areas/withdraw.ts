@@ -1,3 +1,67 @@
 import type { Area } from '../context'
+import { realNameRequired } from '../context'
+import { fail, ok } from '../envelope'
+import { recordMovement, type Balance, type Member } from '../state'
+import { movementPage } from './ledger'
 
-export const withdrawArea: Area = () => {}
+interface WithdrawChannel {
+  id: number
+  name: string
+  icon: string
+  /** "ali" on purpose: older channels still carry it and the client reads it as "alipay" */
+  code: 'bank' | 'ali'
+  fiat_id: number
+}
+
+const CHANNELS: WithdrawChannel[] = [
+  { id: 11, name: '银行卡提现', icon: '/static/withdraw/bank.svg', code: 'bank', fiat_id: 1 },
+  { id: 12, name: '支付宝提现', icon: '/static/withdraw/alipay.svg', code: 'ali', fiat_id: 1 },
+]
+
+const MIN_MONEY = 100
+const MONEY = /^\d+(\.\d{1,2})?$/
+
+/** A balance type's withdrawal code is its balance id, as text. */
+export function balanceByWithdrawType(member: Member, code: string | undefined): Balance | undefined {
+  if (code === undefined || code === '') return undefined
+  return member.balances.find((b) => String(b.id) === code)
+}
+
+const cents = (n: number) => Math.round(n * 100) / 100
+
+export const withdrawArea: Area = ({ core, route }) => {
+  route('/appai/withdraw/getWithdrawChannel', (fields, member) => {
+    const balance = balanceByWithdrawType(member, fields.withdraw_type)
+    const total = cents(member.balances.reduce((sum, b) => sum + b.balance, 0))
+    const balance_info = balance
+      ? { title: balance.title, balance: balance.balance.toFixed(2), unit: '元' }
+      : { title: '提现总余额', balance: total.toFixed(2), unit: '元' }
+    return ok({ list: CHANNELS, balance_info })
+  })
+
+  route('/appai/withdraw/doWithdraw', (fields, member) => {
+    const refused = realNameRequired(member)
+    if (refused) return refused
+    const channel = CHANNELS.find((c) => String(c.id) === fields.channel_id)
+    if (!channel) return fail('请选择提现方式')
+    const balance = balanceByWithdrawType(member, fields.withdraw_type)
+    if (!balance) return fail('请选择提现余额')
+    if (!fields.card_id) return fail('请选择提现账户')
+    const text = (fields.money ?? '').trim()
+    const money = Number(text)
+    if (!MONEY.test(text) || money <= 0) return fail('请输入正确的提现金额')
+    if (money < MIN_MONEY) return fail(`${channel.code === 'bank' ? '银行卡' : '支付宝'}最低提款${MIN_MONEY}元`)
+    if (!member.pay_password) return fail('请先设置提现密码')
+    if (fields.drawword !== member.pay_password) return fail('提现密码错误')
+    if (money > balance.balance) return fail('余额不足')
+    balance.balance = cents(balance.balance - money)
+    recordMovement(core, member, {
+      kind: 'withdraw', title: '', channel_name: channel.name, typedes: '余额提现', balance_name: balance.title,
+      card_name: channel.code === 'bank' ? '银行卡' : '支付宝', mode: '-', amount: money, status: 0,
+    })
+    return ok({}, '提现申请已提交')
+  })
+
+  route('/appai/withdraw/withdrawList', (fields, member) =>
+    movementPage(core, member, fields, (m) => m.kind === 'withdraw'))
+}
