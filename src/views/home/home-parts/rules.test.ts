@@ -28,6 +28,7 @@ describe('needsRealNameReminder', () => {
     ['under review', { is_verified: 3 }, false],
     ['authenticated with both cards', { is_verified: 1, ...cards }, false],
     ['authenticated, back card missing', { is_verified: 1, front_pic_idCard: '/f.png', back_pic_idCard: '' }, true],
+    ['answer without a member record', undefined, false],
   ])('%s', (_name, info, expected) => {
     expect(needsRealNameReminder(info)).toBe(expected)
   })

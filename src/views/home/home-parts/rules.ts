@@ -37,7 +37,9 @@ export function pathAction(path: unknown, settings: HomeSettings): PathAction {
  * A member needs the real-name reminder until the authentication is complete: nothing
  * submitted or rejected, or authenticated with a card photo missing. Under review needs none.
  */
-export function needsRealNameReminder(info: Pick<UserInfo, 'is_verified' | 'front_pic_idCard' | 'back_pic_idCard'>): boolean {
+export function needsRealNameReminder(info: Pick<UserInfo, 'is_verified' | 'front_pic_idCard' | 'back_pic_idCard'> | null | undefined): boolean {
+  // An answer without a member record tells nothing to remind about.
+  if (!info || typeof info !== 'object') return false
   const state = Number(info.is_verified ?? 0)
   if (state === 0 || state === 2) return true
   if (state === 1) return !info.front_pic_idCard || !info.back_pic_idCard
