@@ -14,7 +14,7 @@ const LEADERBOARD = [
   { name: '云梯数据', assets: 296, surplus: 18.8, unit: '亿' },
   { name: '鼎和建材', assets: 245, surplus: 12.4, unit: '亿' },
   { name: '松石茶业', assets: 168, surplus: 9.6, unit: '亿' },
-  { name: '晨光手作工坊', assets: 88, surplus: 6, unit: '万' },
+  { name: '晨光手作工坊', assets: 88, surplus: -3.2, unit: '万' },
 ]
 
 export const industryArea: Area = ({ route }) => {

@@ -48,9 +48,15 @@ describe('Ranking', () => {
     const wrapper = await mountWith([{ name: '华昇实业', assets: 88, surplus: '12.5', unit: '万' }])
     expect(wrapper.find('.ranking__assets').text()).toBe('88万')
     expect(wrapper.find('.ranking__surplus').text()).toBe('12.5万')
+    expect(wrapper.find('.ranking__surplus--loss').exists()).toBe(false)
     await wrapper.setProps({ useHighImage: true })
     await flushPromises()
     expect(requests).toBe(1)
+  })
+
+  it('shows a negative surplus as a loss', async () => {
+    const wrapper = await mountWith([{ name: '松石茶业', assets: 168, surplus: '-9.6', unit: '亿' }])
+    expect(wrapper.find('.ranking__surplus--loss').text()).toBe('-9.6亿')
   })
 
   it('only logs a failure and shows no rows', async () => {
