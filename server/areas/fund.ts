@@ -174,9 +174,10 @@ export const fundArea: Area = ({ core, route }) => {
     return ok({ info: { ...info, is_buy: order ? 1 : 0, orderId: order?.orderId ?? 0, payList: payOptions(member) } })
   })
 
-  route('/appai/fund/agreement', (f) => {
+  route('/appai/fund/agreement', (f, member) => {
     const id = Number(f.id)
-    const order = orders.find((o) => o.orderId === id)
+    // Only the member's own order gives its contract number; other ids name a product.
+    const order = orders.find((o) => o.orderId === id && o.userid === member.userid)
     const product = products.find((p) => p.id === (order ? order.product_id : id))
     if (!product) return fail('协议不存在')
     const head = order ? `<p>合同编号：VMF${order.orderId}&emsp;签署时间：${order.save_time}</p>` : ''
