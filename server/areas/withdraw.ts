@@ -3,6 +3,7 @@ import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
 import { recordMovement, type Balance, type Member } from '../state'
 import { movementPage } from './ledger'
+import { walletBalances, withdrawableTotal } from './wallet'
 
 interface WithdrawChannel {
   id: number
@@ -21,10 +22,11 @@ const CHANNELS: WithdrawChannel[] = [
 const MIN_MONEY = 100
 const MONEY = /^\d+(\.\d{1,2})?$/
 
-/** A balance type's withdrawal code is its balance id, as text. */
+/** The withdrawable balance whose wallet type code is `code`. */
 export function balanceByWithdrawType(member: Member, code: string | undefined): Balance | undefined {
   if (code === undefined || code === '') return undefined
-  return member.balances.find((b) => String(b.id) === code)
+  const type = walletBalances(member, []).find((b) => b.withdrawable && b.withdraw_type === code)
+  return type ? member.balances.find((b) => b.id === type.id) : undefined
 }
 
 const cents = (n: number) => Math.round(n * 100) / 100
@@ -32,7 +34,7 @@ const cents = (n: number) => Math.round(n * 100) / 100
 export const withdrawArea: Area = ({ core, route }) => {
   route('/appai/withdraw/getWithdrawChannel', (fields, member) => {
     const balance = balanceByWithdrawType(member, fields.withdraw_type)
-    const total = cents(member.balances.reduce((sum, b) => sum + b.balance, 0))
+    const total = cents(withdrawableTotal(member))
     const balance_info = balance
       ? { title: balance.title, balance: balance.balance.toFixed(2), unit: '元' }
       : { title: '提现总余额', balance: total.toFixed(2), unit: '元' }
