@@ -18,6 +18,8 @@ describe('catalogue', () => {
     expect(titles.slice(0, 5)).toEqual(['产业榜', '稳健债券', '产业跃迁', '节日专享', '惠民债券'])
     expect(titles.length).toBeGreaterThan(5)
     expect(await activeTabs(page)).toEqual(['稳健债券'])
+    // Opening on the first bond class leaves the leaderboard tag in sight.
+    expect((await tabs(page).first().boundingBox())!.x).toBeGreaterThanOrEqual(0)
     expect(env.demo.callsTo('/appai/bond/product')[0].fields.type).toBe('stable')
     // A held festival product keeps its invitation.
     expect(await card(page, '元宵团圆债券').getByRole('button').textContent()).toBe('立即参与')
@@ -80,6 +82,18 @@ describe('catalogue', () => {
 
     await go(page, env.demo, '/global?index=1')
     await expect.poll(() => activeTabs(page)).toEqual(['稳健债券'])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows an empty catalogue without a product request when the classes fail', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await page.route('**/appai/bond/getBondClassList', (route) => route.abort())
+    const products = env.demo.callsTo('/appai/bond/product').length
+    await go(page, env.demo, '/global')
+    await expect.poll(() => page.getByText('暂无产品').isVisible()).toBe(true)
+    expect(await tabs(page).count()).toBe(0)
+    expect(env.demo.callsTo('/appai/bond/product').length).toBe(products)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -17,6 +17,9 @@ export function useCatalogue() {
   const products = ref<CatalogueProduct[]>([])
   const fundProducts = ref<CatalogueProduct[]>([])
   const bondClasses = ref<BondClass[]>([])
+  // The class sequence has ended (loaded or failed), and a bond list request is on its way.
+  const settled = ref(false)
+  const productsLoading = ref(false)
   // Only the answer to the latest bond request may replace the products shown.
   let productRequest = 0
   let toastOpen = false
@@ -31,6 +34,7 @@ export function useCatalogue() {
 
   async function loadBondProducts(type: string, withToast: boolean): Promise<void> {
     const ticket = ++productRequest
+    productsLoading.value = true
     if (withToast) {
       showLoadingToast({ message: '加载中...', duration: 0 })
       toastOpen = true
@@ -44,6 +48,7 @@ export function useCatalogue() {
     }
     if (ticket !== productRequest) return
     products.value = list
+    productsLoading.value = false
     endToast()
   }
 
@@ -55,6 +60,7 @@ export function useCatalogue() {
     if (tag.type === FUND_TYPE || tag.type === RANK_TYPE) {
       // A bond answer still on its way is for another tag now.
       productRequest++
+      productsLoading.value = false
       endToast()
       if (tag.type === FUND_TYPE) products.value = fundProducts.value
       return
@@ -80,8 +86,11 @@ export function useCatalogue() {
     } catch (e) {
       console.log('catalogue classes failed', e)
       tags.value = []
+      selectedType.value = ''
+      settled.value = true
       return
     }
+    settled.value = true
     void loadBondProducts(selectedType.value, false)
     applyQuery(query())
   }
@@ -103,5 +112,5 @@ export function useCatalogue() {
     void loadFunds()
   }
 
-  return { tags, selectedType, products, cyyqClass, start, select, applyQuery }
+  return { tags, selectedType, products, cyyqClass, settled, productsLoading, start, select, applyQuery }
 }
