@@ -60,7 +60,12 @@ describe('home screen', () => {
   it('gives a verified member no reminder and shows the page from top to bottom', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await openHome(page)
-    await closeNotice(page)
+    // A double tap on 关闭 asks for the member record once.
+    const infoCalls = env.demo.callsTo('/appai/member/info').length
+    await noticePopup(page).getByRole('button', { name: '关闭' }).dblclick()
+    await expect.poll(() => noticePopup(page).isVisible()).toBe(false)
+    await page.waitForTimeout(300)
+    expect(env.demo.callsTo('/appai/member/info').length).toBe(infoCalls + 1)
     await expect.poll(() => page.locator('.ranking__row').count()).toBe(5)
     await page.waitForTimeout(300)
     expect(await page.locator('.van-dialog').isVisible()).toBe(false)
