@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPage, screenshot, useDemo } from './helpers'
+
+const env = useDemo()
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+async function confirmAndSee(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: '确认充值' }).click()
+  await expect.poll(() => toast(page, text).isVisible()).toBe(true)
+}
+
+describe('recharge', () => {
+  it('checks the amount against the chosen account and opens its payment page with the member and amount', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    const opened: string[] = []
+    await context.route('https://www.example.com/**', (route) => {
+      opened.push(route.request().url())
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>pay</title>' })
+    })
+    await go(page, env.demo, '/charging')
+    await expect.poll(() => page.getByText('￥50000.00').isVisible()).toBe(true)
+    await expect.poll(() => page.getByRole('button', { name: /快捷支付/ }).isVisible()).toBe(true)
+    expect(env.demo.callsTo('/appai/recharge/channels')).toHaveLength(1)
+    await screenshot(page, 'recharge-screen')
+
+    await page.getByPlaceholder('请输入充值金额').fill('300')
+    await confirmAndSee(page, '请选择支付方式')
+
+    // A channel with receiving accounts: closing the sheet leaves none chosen.
+    await page.getByRole('button', { name: /扫码支付/ }).click()
+    const sheet = page.locator('.van-action-sheet')
+    await expect.poll(() => sheet.getByText('选择账号').isVisible()).toBe(true)
+    await expect.poll(() => sheet.getByText('充值金额范围: 1000 - 5000').isVisible()).toBe(true)
+    await page.waitForTimeout(400)
+    await screenshot(page, 'recharge-account-sheet')
+    await sheet.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    await confirmAndSee(page, '请选择支付方式')
+
+    await page.getByRole('button', { name: /扫码支付/ }).click()
+    await sheet.getByRole('button', { name: /收款码二号/ }).click()
+    await expect.poll(() => page.getByText('充值金额范围: 1000 - 5000 元').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('扫码收款').isVisible()).toBe(true)
+    await confirmAndSee(page, '充值金额不能小于1000')
+    await page.getByPlaceholder('请输入充值金额').fill('5001')
+    await confirmAndSee(page, '充值金额不能大于5000')
+    await page.getByPlaceholder('请输入充值金额').fill('1500.5')
+    await confirmAndSee(page, '请输入正整数金额')
+    await screenshot(page, 'recharge-chosen-account')
+
+    await page.getByPlaceholder('请输入充值金额').fill('1500')
+    const popup = context.waitForEvent('page')
+    await page.getByRole('button', { name: '确认充值' }).click()
+    await popup
+    await expect.poll(() => opened.length).toBe(1)
+    const url = new URL(opened[0])
+    expect(url.origin + url.pathname).toBe('https://www.example.com/pay/scan')
+    expect([...url.searchParams]).toEqual([
+      ['from', 'app'], ['typeid', '12'], ['uid', '1001'], ['bid', '1202'], ['name', '林晓'], ['price', '1500'],
+      ['payName', '林晓'], ['pay_mobile', ''], ['pay_account', ''], ['pay_email', ''],
+    ])
+    // the screen keeps the amount and the choice
+    expect(await page.getByPlaceholder('请输入充值金额').inputValue()).toBe('1500')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('takes a channel without accounts in one tap and applies its own limits', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    const opened: string[] = []
+    await context.route('https://www.example.com/**', (route) => {
+      opened.push(route.request().url())
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>pay</title>' })
+    })
+    await go(page, env.demo, '/charging')
+    await page.getByRole('button', { name: /快捷支付/ }).click()
+    await expect.poll(() => page.getByText('充值金额范围: 100 - 5000 元').isVisible()).toBe(true)
+    expect(await page.locator('.van-action-sheet').isVisible()).toBe(false)
+    await page.getByPlaceholder('请输入充值金额').fill('99')
+    await confirmAndSee(page, '充值金额不能小于100')
+    await page.getByPlaceholder('请输入充值金额').fill('100')
+    await page.getByRole('button', { name: '确认充值' }).click()
+    await expect.poll(() => opened.length).toBe(1)
+    const url = new URL(opened[0])
+    expect(url.origin + url.pathname).toBe('https://www.example.com/pay/quick')
+    expect(url.searchParams.get('typeid')).toBe('13')
+    expect(url.searchParams.get('bid')).toBe('13')
+    expect(url.searchParams.get('price')).toBe('100')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows an empty balance and no channels when the channels cannot be loaded', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await page.route('**/appai/recharge/channels', (route) => route.fulfill({ json: { code: 0, msg: '维护中' } }))
+    await go(page, env.demo, '/charging')
+    await expect.poll(() => page.getByText('￥0', { exact: true }).isVisible()).toBe(true)
+    expect(await page.locator('.channel').count()).toBe(0)
+    await page.getByPlaceholder('请输入充值金额').fill('100')
+    await confirmAndSee(page, '请选择支付方式')
+    expect(await toast(page, '维护中').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
