@@ -1,5 +1,29 @@
 import type { Area } from '../context'
+import type { Fields } from '../envelope'
 import { originOf } from './system'
+
+/** The newest package the demo update server offers. */
+export const LATEST_VERSION = '1.10.48'
+export const PACKAGE_URL = `https://update.velmora.example/packages/velmora-${LATEST_VERSION}.wgt`
+
+/** Compares dotted versions part by part; missing or non-numeric parts count as 0. */
+export function compareVersions(a: string, b: string): number {
+  const pa = a.split('.').map((n) => Number.parseInt(n, 10) || 0)
+  const pb = b.split('.').map((n) => Number.parseInt(n, 10) || 0)
+  for (let i = 0; i < Math.max(pa.length, pb.length); i++) {
+    const d = (pa[i] ?? 0) - (pb[i] ?? 0)
+    if (d !== 0) return Math.sign(d)
+  }
+  return 0
+}
+
+export function updateAnswer(fields: Fields) {
+  const installed = (fields.version ?? '').trim()
+  if (installed !== '' && compareVersions(installed, LATEST_VERSION) < 0) {
+    return { code: 1, msg: '发现新版本', version: LATEST_VERSION, url: PACKAGE_URL }
+  }
+  return { code: 0, msg: '已是最新版本', version: LATEST_VERSION, url: '' }
+}
 
 /** The update server's two scripts: the node list (GET) and the update check (POST). */
 export const networkArea: Area = ({ app }) => {
@@ -14,7 +38,7 @@ export const networkArea: Area = ({ app }) => {
     ]
   })
 
-  const updateAnswer = () => ({ code: 0, msg: '已是最新版本', version: '1.10.48', url: '' })
-  app.post('/network/vm_update.php', async () => updateAnswer())
-  app.post('/network/vmra_update.php', async () => updateAnswer())
+  const answer = (body: unknown) => updateAnswer((body && typeof body === 'object' ? body : {}) as Fields)
+  app.post('/network/vm_update.php', async (req) => answer(req.body))
+  app.post('/network/vmra_update.php', async (req) => answer(req.body))
 }

@@ -1,0 +1,150 @@
+import { reactive, ref } from 'vue'
+import { showToast } from 'vant'
+import { getAppUpdate, type UpdateAnswer } from '@/api/update'
+import { getBridge } from '@/platform/bridge'
+import { isExternalUrl } from '@/utils/links'
+import { isNetworkFailure, NETWORK_FAILURE_TEXT } from '@/utils/failure'
+import { STORAGE_KEYS, safeStorage } from '@/utils/storage-keys'
+
+export type UpdatePhase = 'downloading' | 'installing' | 'success' | 'failed'
+
+/** Sent when the runtime reports no version. */
+export const FALLBACK_VERSION = '1.10.31'
+export const RESTART_DELAY_MS = 1500
+export const UPDATE_DIR = '_doc/update/'
+export const UP_TO_DATE_TEXT = '已是最新版本'
+export const DOWNLOAD_FAILED_TEXT = '下载更新失败'
+export const INSTALL_FAILED_PREFIX = '安装失败：'
+export const CHECK_FAILED_TEXT = '检查更新失败，请稍后重试'
+
+/** Whole percent of a download, or undefined while the total is unknown. */
+export function downloadPercent(downloaded: number, total: number): number | undefined {
+  if (!(total > 0) || !(downloaded >= 0)) return undefined
+  return Math.min(100, Math.floor((downloaded * 100) / total))
+}
+
+function textField(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined
+}
+
+/** What the settings check shows for a rejection: the answer's message, else the network text, else up to date. */
+export function noUpdateText(error: unknown): string {
+  if (isNetworkFailure(error)) return NETWORK_FAILURE_TEXT
+  const answer = (typeof error === 'object' && error !== null ? error : {}) as Record<string, unknown>
+  const fromAnswer = textField(answer.message) ?? textField(answer.msg)
+  if (typeof answer.code === 'number') return fromAnswer ?? UP_TO_DATE_TEXT
+  // A transport failure (bad status, no answer object) is not an answer that says "up to date".
+  return CHECK_FAILED_TEXT
+}
+
+/** The update dialog's state and the check, download and install steps behind it. */
+export function useAppUpdate() {
+  const dialog = reactive({ show: false, phase: 'downloading' as UpdatePhase, error: '' })
+  const record = reactive({ version: '1.0.0', url: '', progress: 0 })
+  const displayedVersion = ref('')
+  let restartTimer: ReturnType<typeof setTimeout> | undefined
+
+  function fail(text: string) {
+    dialog.phase = 'failed'
+    dialog.error = text
+  }
+
+  function adopt(answer: UpdateAnswer) {
+    const version = typeof answer.version === 'string' ? answer.version : ''
+    if (version) safeStorage.set(STORAGE_KEYS.appVersion, version)
+    displayedVersion.value = version
+  }
+
+  async function install(filename: string) {
+    const bridge = getBridge()
+    if (!bridge) return
+    dialog.phase = 'installing'
+    try {
+      await bridge.install(filename, { force: true })
+    } catch (error) {
+      fail(INSTALL_FAILED_PREFIX + (error instanceof Error ? error.message : String(error ?? '')))
+      return
+    }
+    record.url = ''
+    record.progress = 0
+    if (record.version) safeStorage.set(STORAGE_KEYS.appVersion, record.version)
+    dialog.phase = 'success'
+    clearTimeout(restartTimer)
+    restartTimer = setTimeout(() => {
+      dialog.show = false
+      bridge.restart()
+    }, RESTART_DELAY_MS)
+  }
+
+  /** Downloads and installs the offered package; false when nothing was started. */
+  async function download(answer: UpdateAnswer): Promise<boolean> {
+    const bridge = getBridge()
+    const url = answer.url
+    // Only web addresses are fetched: anything else could point the installer at a local file.
+    if (!bridge || !isExternalUrl(url)) {
+      console.log('update: refused package address', url)
+      return false
+    }
+    record.version = typeof answer.version === 'string' ? answer.version : ''
+    record.url = url.trim()
+    record.progress = 0
+    dialog.error = ''
+    dialog.phase = 'downloading'
+    dialog.show = true
+    showToast(record.url)
+    let result: { status: number; filename: string }
+    try {
+      result = await bridge.download(record.url, UPDATE_DIR, (s) => {
+        if (s.state !== 2 && s.state !== 3) return
+        const percent = downloadPercent(s.downloadedSize, s.totalSize)
+        if (percent !== undefined) record.progress = percent
+      })
+    } catch (error) {
+      console.log('update: download failed', error)
+      fail(DOWNLOAD_FAILED_TEXT)
+      return true
+    }
+    if (result?.status !== 200) {
+      fail(DOWNLOAD_FAILED_TEXT)
+      return true
+    }
+    await install(result.filename)
+    return true
+  }
+
+  /** The start-up check: a failure or "no update" is only logged. */
+  async function checkAutomatically(version: string | undefined) {
+    try {
+      const answer = await getAppUpdate(version || FALLBACK_VERSION)
+      adopt(answer)
+      await download(answer)
+    } catch (error) {
+      console.log('update check:', error)
+    }
+  }
+
+  /** The on-demand check of the settings screen: every outcome is shown. */
+  async function checkForSettings(version: string | undefined) {
+    let answer: UpdateAnswer
+    try {
+      answer = await getAppUpdate(version || FALLBACK_VERSION)
+    } catch (error) {
+      showToast(noUpdateText(error))
+      return
+    }
+    adopt(answer)
+    if (answer.code !== 1) {
+      showToast(textField(answer.message) ?? UP_TO_DATE_TEXT)
+      return
+    }
+    if (!(await download(answer))) showToast(DOWNLOAD_FAILED_TEXT)
+  }
+
+  function closeFailed() {
+    dialog.show = false
+    dialog.phase = 'downloading'
+    dialog.error = ''
+  }
+
+  return { dialog, record, displayedVersion, checkAutomatically, checkForSettings, closeFailed }
+}
