@@ -1,0 +1,105 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPage, screenshot, useDemo } from './helpers'
+
+const env = useDemo()
+
+async function openMine(page: Page) {
+  await go(page, env.demo, '/mine')
+  await expect.poll(() => page.locator('.wallet__total-value').textContent()).not.toBe(' 0')
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
+
+describe('mine tab', () => {
+  it('shows the member, the wallet and every balance behind the toggle, and copies the invitation code', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await openMine(page)
+    const member = page.locator('.member')
+    expect(await member.locator('.member__name').textContent()).toBe('林晓')
+    expect(await member.getByRole('img', { name: '已实名' }).count()).toBe(1)
+    expect(await member.getByText('13800138000').count()).toBe(1)
+    expect(await member.locator('#mine-invite-code').textContent()).toBe('VM101001')
+
+    await expect.poll(() => page.locator('.wallet__total-value').textContent()).toBe('¥ 50088.00')
+    const amounts = () => page.locator('.wallet__item').allInnerTexts()
+    await expect.poll(amounts).toEqual(['50000.00\n账户余额', '2000.00\n贸易金', '88.00\n红包余额', '1280\n积分(分)'])
+    await page.waitForTimeout(300)
+    await screenshot(page, 'mine-top')
+
+    const toggle = page.getByRole('button', { name: '展开更多余额' })
+    await toggle.click()
+    await expect.poll(() => page.locator('.wallet__grid--more .wallet__item').allInnerTexts()).toEqual(['300.00\n冻结资金', '1566.40\n待收收益'])
+    expect(await page.getByRole('button', { name: '收起余额' }).getAttribute('aria-expanded')).toBe('true')
+    await screenshot(page, 'mine-expanded')
+    await page.getByRole('button', { name: '收起余额' }).click()
+    await expect.poll(() => page.locator('.wallet__grid--more').count()).toBe(0)
+
+    await page.getByRole('button', { name: '复制邀请码' }).click()
+    await expect.poll(() => toast(page, '邀请码已复制').isVisible()).toBe(true)
+    expect(await page.locator('#mine-invite-input').inputValue()).toBe('VM101001')
+
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await page.waitForTimeout(300)
+    await screenshot(page, 'mine-bottom')
+    // The wallet is asked once, without fields of its own; the banner follows the bond classes.
+    expect(env.demo.callsTo('/appai/member/wallet').at(-1)?.fields.type).toBeUndefined()
+    expect(await page.getByRole('button', { name: '精选产品' }).count()).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens each action, row and top-bar item', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await openMine(page)
+    const targets: [string, string][] = [
+      ['充值', '#/charging'], ['提现', '#/withdraw'], ['转账', '#/transfer'], ['资金明细', '#/accounting'],
+      ['认购记录', '#/globalRecord'], ['商城', '#/shopping'], ['团队听课', '#/liveStreaming?Url='],
+      ['我的团队', '#/team'], ['好友助力', '#/invitation'], ['官方群组', '#/officialGroup'],
+      ['实名认证', '#/authentication'], ['设置', '#/settings'], ['精选产品', '#/global'], ['消息', '#/messageList'],
+    ]
+    let liveUrl = ''
+    for (const [name, hash] of targets) {
+      await page.getByRole('button', { name, exact: true }).click()
+      await expect.poll(() => page.url(), { message: name }).toContain(hash)
+      if (name === '团队听课') liveUrl = new URL(page.url().replace('#/', '')).searchParams.get('Url') ?? ''
+      await page.goBack()
+      await expect.poll(() => page.url()).toContain('#/mine')
+      await expect.poll(() => page.locator('.apps').count()).toBe(1)
+    }
+    // The live hall gets the broadcast address whole, its own query included.
+    expect(liveUrl).toBe(`${env.demo.url}/static/home/live-room.html?room=lecture&from=app`)
+    expect(env.demo.callsTo('/appai/live/gotothelivebroadcastroom').length).toBe(1)
+
+    await page.getByRole('button', { name: '客服' }).click()
+    await expect.poll(() => page.getByText('在线客服').isVisible()).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('shows an unverified member without badge or toggle and refuses the lecture with the server text', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'unverified')
+    await openMine(page)
+    expect(await page.locator('.member__name').textContent()).toBe('新会员')
+    expect(await page.getByRole('img', { name: '已实名' }).count()).toBe(0)
+    await expect.poll(() => page.locator('.wallet__item').count()).toBe(4)
+    expect(await page.getByRole('button', { name: '展开更多余额' }).count()).toBe(0)
+    await page.getByRole('button', { name: '团队听课', exact: true }).click()
+    await expect.poll(() => toast(page, '请先完成实名认证后再操作').isVisible()).toBe(true)
+    expect(page.url()).toContain('#/mine')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('sends a visitor to the login while the wallet and bond class requests still go out', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
+    const wallet = env.demo.callsTo('/appai/member/wallet').length
+    const classes = env.demo.callsTo('/appai/bond/getBondClassList').length
+    await go(page, env.demo, '/mine')
+    await expect.poll(() => page.url()).toContain('#/login')
+    await expect.poll(() => env.demo.callsTo('/appai/member/wallet').length).toBe(wallet + 1)
+    await expect.poll(() => env.demo.callsTo('/appai/bond/getBondClassList').length).toBe(classes + 1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
