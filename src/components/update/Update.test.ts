@@ -1,0 +1,225 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, type Router } from 'vue-router'
+import { defineComponent, h } from 'vue'
+
+const toast = vi.hoisted(() => vi.fn())
+const check = vi.hoisted(() => vi.fn())
+vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: toast }))
+vi.mock('@/api/update', () => ({ getAppUpdate: check }))
+
+import Update from './Update.vue'
+import { installBridgeDouble } from '@/platform/testing'
+import type { DownloadState } from '@/platform/bridge'
+import { isEdgeSwipe, watchEdgeSwipe } from '@/platform/edge-swipe'
+
+const OFFER = { code: 1, msg: '发现新版本', version: '1.10.48', url: 'https://update.example.com/v.wgt' }
+const Blank = defineComponent({ render: () => h('div') })
+
+function appRouter(): Router {
+  return createRouter({
+    history: createMemoryHistory(),
+    routes: ['/home', '/login', '/settings', '/charging'].map((path) => ({ path, name: path[1].toUpperCase() + path.slice(2), component: Blank })),
+  })
+}
+
+/** A download the test drives: report states, then finish with a status. */
+function controlledDownload() {
+  let report: (s: DownloadState) => void = () => {}
+  let finish: (status: number) => void = () => {}
+  const download = vi.fn((_url: string, dir: string, onState: (s: DownloadState) => void) => {
+    report = onState
+    return new Promise<{ status: number; filename: string }>((resolve) => { finish = (status) => resolve({ status, filename: dir + 'v.wgt' }) })
+  })
+  return { download, report: (s: DownloadState) => report(s), finish: (status: number) => finish(status) }
+}
+
+async function mountRoot(router = appRouter(), props: Record<string, unknown> = { startup: true }) {
+  await router.push('/home')
+  const wrapper = mount(Update, { props, global: { plugins: [router] }, attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+const dialogText = () => document.body.querySelector('.update-dialog')?.textContent ?? ''
+
+beforeEach(() => {
+  toast.mockReset()
+  check.mockReset()
+  localStorage.clear()
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+afterEach(() => {
+  Reflect.deleteProperty(window, 'nativeBridge')
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+describe('update at start', () => {
+  it('downloads a newer package with progress, installs it by force and restarts 1500 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    check.mockResolvedValue(OFFER)
+    const dl = controlledDownload()
+    const install = vi.fn(async () => {})
+    const restart = vi.fn()
+    installBridgeDouble({ getAppInfo: async () => ({ version: '1.10.40' }), download: dl.download, install, restart })
+    await mountRoot()
+
+    expect(check).toHaveBeenCalledWith('1.10.40')
+    expect(dl.download).toHaveBeenCalledWith(OFFER.url, '_doc/update/', expect.any(Function))
+    expect(toast).toHaveBeenCalledWith(OFFER.url)
+    expect(dialogText()).toContain('正在下载更新')
+    expect(dialogText()).toContain('1.10.48')
+    expect(dialogText()).toContain('0%')
+
+    dl.report({ state: 3, downloadedSize: 100, totalSize: 0 })
+    await flushPromises()
+    expect(dialogText()).toContain('0%')
+    dl.report({ state: 3, downloadedSize: 512, totalSize: 1000 })
+    await flushPromises()
+    expect(dialogText()).toContain('51%')
+
+    dl.finish(200)
+    await flushPromises()
+    expect(install).toHaveBeenCalledWith('_doc/update/v.wgt', { force: true })
+    expect(dialogText()).toContain('安装成功')
+    expect(localStorage.getItem('AppVersion')).toBe('1.10.48')
+    vi.advanceTimersByTime(1499)
+    expect(restart).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(restart).toHaveBeenCalledTimes(1)
+    expect(document.body.querySelector('.update-overlay')?.getAttribute('style')).toContain('display: none')
+  })
+
+  it.each([
+    ['the install fails', 200, () => Promise.reject(new Error('签名校验失败')), '安装失败：签名校验失败'],
+    ['the download ends with another status', 404, () => Promise.resolve(), '下载更新失败'],
+  ])('shows the failure when %s, and "关闭" hides it', async (_case, status, installResult, text) => {
+    check.mockResolvedValue(OFFER)
+    const restart = vi.fn()
+    installBridgeDouble({
+      download: async (_u, dir) => ({ status, filename: dir + 'v.wgt' }),
+      install: installResult,
+      restart,
+    })
+    const wrapper = await mountRoot()
+    expect(dialogText()).toContain(text)
+    await wrapper.find('.update-dialog__close').trigger('click')
+    await flushPromises()
+    expect(document.body.querySelector('.update-overlay')?.getAttribute('style')).toContain('display: none')
+    expect(restart).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['no newer package', { code: 0, msg: '已是最新版本' }, undefined],
+    ['a package address that is not a web address', null, { ...OFFER, url: 'file:///sdcard/evil.wgt' }],
+  ])('shows and downloads nothing for %s', async (_case, rejection, answer) => {
+    if (rejection) check.mockRejectedValue(rejection)
+    else check.mockResolvedValue(answer)
+    const double = installBridgeDouble({ getAppInfo: async () => ({ version: '' }) })
+    const download = vi.spyOn(double, 'download')
+    await mountRoot()
+    expect(check).toHaveBeenCalledWith('1.10.31')
+    expect(download).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(document.body.querySelector('.update-overlay')?.getAttribute('style') ?? 'display: none').toContain('display: none')
+  })
+
+  it('does not run in a plain browser', async () => {
+    await mountRoot()
+    expect(check).not.toHaveBeenCalled()
+  })
+})
+
+describe('update from the settings', () => {
+  it.each([
+    ['the server’s message', { code: 0, message: '当前为最新版' }, '当前为最新版'],
+    ['its msg', { code: 0, msg: '暂无更新' }, '暂无更新'],
+    ['the up-to-date text', { code: 0 }, '已是最新版本'],
+    ['the network text', { code: 'ERR_NETWORK', message: 'Network Error' }, '网络连接失败，请检查网络'],
+  ])('toasts %s when there is no update', async (_case, rejection, text) => {
+    check.mockRejectedValue(rejection)
+    installBridgeDouble()
+    const wrapper = await mountRoot(appRouter(), {})
+    expect(check).not.toHaveBeenCalled()
+    await (wrapper.vm as unknown as { checkUpdateForSettings(v: string): Promise<void> }).checkUpdateForSettings('1.10.48')
+    expect(check).toHaveBeenCalledWith('1.10.48')
+    expect(toast).toHaveBeenCalledWith(text)
+  })
+})
+
+describe('back key', () => {
+  async function setUp(path: string, closes = false) {
+    const double = installBridgeDouble({ closeWebview: vi.fn(() => closes), quit: vi.fn() })
+    check.mockRejectedValue({ code: 0 })
+    const router = appRouter()
+    await router.push('/settings')
+    const wrapper = await mountRoot(router)
+    await router.push(path)
+    return { double, router, wrapper }
+  }
+
+  it('goes one step back on a stacked screen, unless it first closes the live web view', async () => {
+    const { double, router } = await setUp('/charging')
+    double.emit('backbutton')
+    await flushPromises()
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'))
+    expect(double.closeWebview).toHaveBeenCalledWith('live')
+
+    const live = await setUp('/charging', true)
+    live.double.emit('backbutton')
+    await flushPromises()
+    expect(live.router.currentRoute.value.path).toBe('/charging')
+  })
+
+  it.each(['/home', '/login'])('on %s the first press hints and raises the flag, a press with the flag quits', async (path) => {
+    const { double, wrapper } = await setUp(path)
+    double.emit('backbutton')
+    expect(toast).toHaveBeenCalledWith('退出成功')
+    expect(wrapper.emitted('update:isQuit')).toEqual([[true]])
+    expect(double.quit).not.toHaveBeenCalled()
+    await wrapper.setProps({ isQuit: true })
+    double.emit('backbutton')
+    expect(double.quit).toHaveBeenCalledTimes(1)
+  })
+
+  it('on iOS a swipe from the left edge goes back; one that starts 30 px in does nothing', async () => {
+    const double = installBridgeDouble({ osName: 'iOS' })
+    check.mockRejectedValue({ code: 0 })
+    const router = appRouter()
+    await router.push('/settings')
+    await mountRoot(router)
+    await router.push('/charging')
+    const swipe = (from: number, to: number) => {
+      document.dispatchEvent(Object.assign(new Event('touchstart'), { touches: [{ screenX: from }] }))
+      document.dispatchEvent(Object.assign(new Event('touchend'), { touches: [], changedTouches: [{ screenX: to }] }))
+    }
+    swipe(30, 200)
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe('/charging')
+    swipe(10, 120)
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/home'))
+    expect(double.osName).toBe('iOS')
+  })
+})
+
+describe('edge swipe', () => {
+  it.each([[0, 80, true], [20, 300, true], [21, 300, false], [5, 79, false]])('from %i to %i is a back swipe: %s', (from, to, yes) => {
+    expect(isEdgeSwipe(from, to)).toBe(yes)
+  })
+
+  it('takes the start from one-finger touches only and stops when removed', () => {
+    const target = new EventTarget()
+    const onSwipe = vi.fn()
+    const stop = watchEdgeSwipe(target, onSwipe)
+    const touch = (type: string, fields: object) => target.dispatchEvent(Object.assign(new Event(type), fields))
+    touch('touchstart', { touches: [{ screenX: 5 }] })
+    touch('touchstart', { touches: [{ screenX: 5 }, { screenX: 200 }] })
+    touch('touchend', { touches: [{ screenX: 5 }], changedTouches: [{ screenX: 150 }] })
+    expect(onSwipe).toHaveBeenCalledTimes(1)
+    stop()
+    touch('touchstart', { touches: [{ screenX: 5 }] })
+    touch('touchend', { touches: [], changedTouches: [{ screenX: 150 }] })
+    expect(onSwipe).toHaveBeenCalledTimes(1)
+  })
+})
