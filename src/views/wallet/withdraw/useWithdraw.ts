@@ -1,0 +1,126 @@
+import { reactive, ref } from 'vue'
+import { showSuccessToast, showToast } from 'vant'
+import { getWalletInfo, type BalanceItem } from '@/api/wallet'
+import { getWithdrawChannels, saveWithdraw, type WithdrawBalance, type WithdrawChannel } from '@/api/withdraw'
+import { listPayoutAccounts, type PayoutAccount, type PayoutKind } from '@/api/payout'
+import { getUserInfo } from '@/api/user-service'
+import { showFailure } from '@/app/failure'
+import { useSubmitting } from '@/composables/useSubmitting'
+import { useAuthStore } from '@/store/auth'
+import { failureMsg } from '@/utils/failure'
+import { STORAGE_KEYS, safeStorage } from '@/utils/storage-keys'
+import { withdrawFault } from '@/utils/wallet-amount'
+
+export const NO_ACCOUNTS_MSG = '暂无记录'
+
+/** State and actions of the withdrawal screen; the server decides every money rule. */
+export function useWithdraw(openBinding: (code: string) => void) {
+  const auth = useAuthStore()
+  const amount = ref('')
+  const password = ref('')
+  const balanceTypes = ref<BalanceItem[]>([])
+  const total = ref<BalanceItem['balance']>('')
+  const chosenType = ref<BalanceItem | null>(null)
+  const shown = reactive<Required<WithdrawBalance>>({ title: '', balance: 0, unit: '' })
+  const channels = ref<WithdrawChannel[]>([])
+  const channel = ref<WithdrawChannel | null>(null)
+  const accounts = ref<PayoutAccount[]>([])
+  const accountsLoading = ref(false)
+  const account = ref<PayoutAccount | null>(null)
+  const accountSheet = ref(false)
+  const typeSheet = ref(false)
+  const { submitting, run } = useSubmitting()
+  let accountTicket = 0
+
+  async function loadChannels(code?: BalanceItem['withdraw_type']): Promise<void> {
+    try {
+      const answer = await getWithdrawChannels(code)
+      channels.value = Array.isArray(answer.list) ? answer.list : []
+      const info = answer.balance_info ?? {}
+      shown.title = info.title ?? ''
+      shown.balance = code === undefined ? total.value : (info.balance ?? '')
+      shown.unit = info.unit ?? ''
+    } catch (e) {
+      console.log('Failed to load the withdrawal channels:', e)
+    }
+  }
+
+  function chooseType(item: BalanceItem): void {
+    typeSheet.value = false
+    chosenType.value = item
+    void loadChannels(item.withdraw_type)
+  }
+
+  async function chooseChannel(next: WithdrawChannel): Promise<void> {
+    accountSheet.value = true
+    channel.value = next
+    account.value = null
+    if (next.code === 'ali') next.code = 'alipay'
+    const code = next.code
+    const mine = ++accountTicket
+    accounts.value = []
+    accountsLoading.value = true
+    try {
+      const answer = await listPayoutAccounts(code as PayoutKind)
+      if (mine === accountTicket) accounts.value = Array.isArray(answer.list) ? answer.list : []
+    } catch (e) {
+      if (mine !== accountTicket) return
+      accounts.value = []
+      if (failureMsg(e) === NO_ACCOUNTS_MSG) openBinding(code)
+    } finally {
+      if (mine === accountTicket) accountsLoading.value = false
+    }
+  }
+
+  function chooseAccount(next: PayoutAccount): void {
+    account.value = next
+    accountSheet.value = false
+  }
+
+  async function confirm(): Promise<void> {
+    const fault = withdrawFault({ amount: amount.value, password: password.value, accountId: account.value?.id })
+    if (fault) {
+      showToast(fault)
+      return
+    }
+    await run(async () => {
+      try {
+        await saveWithdraw({
+          channel_id: channel.value?.id ?? '',
+          money: amount.value,
+          drawword: password.value,
+          currency_id: account.value?.currency_id,
+          fiat_id: channel.value?.fiat_id,
+          withdraw_type: chosenType.value?.withdraw_type,
+          card_id: account.value?.id ?? '',
+        })
+        showSuccessToast('提现成功')
+        await loadChannels(chosenType.value?.withdraw_type)
+      } catch (e) {
+        showFailure(e, '提现失败，请稍后再试', { realName: true })
+      }
+    })
+  }
+
+  async function start(): Promise<void> {
+    getUserInfo().then((answer) => {
+      // The refreshed record is written afresh rather than merged into the old entry.
+      safeStorage.remove(STORAGE_KEYS.auth)
+      auth.setUserInfo(answer.info)
+    }, () => { /* the stored record stays */ })
+    try {
+      const answer = await getWalletInfo('withdraw')
+      balanceTypes.value = Array.isArray(answer.info?.list) ? answer.info.list : []
+      total.value = answer.info?.total_balance ?? ''
+    } catch (e) {
+      console.log('Failed to load the wallet:', e)
+      return
+    }
+    await loadChannels()
+  }
+
+  return {
+    amount, password, balanceTypes, chosenType, shown, channels, channel, accounts, accountsLoading, account,
+    accountSheet, typeSheet, submitting, chooseType, chooseChannel, chooseAccount, confirm, start,
+  }
+}
