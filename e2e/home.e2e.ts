@@ -141,6 +141,21 @@ describe('home screen', () => {
     await context.close()
   })
 
+  it('leaves the check-in popup closable while its status request hangs', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await page.route('**/appai/signin/status', () => { /* never answered */ })
+    await openHome(page)
+    await closeNotice(page)
+    const popup = page.locator('.sign-in')
+    await page.getByRole('button', { name: '每日签到' }).click()
+    await expect.poll(() => page.locator('.van-toast').getByText('加载中...').isVisible()).toBe(true)
+    await popup.getByRole('button', { name: '关闭签到' }).click({ timeout: 3000 })
+    await expect.poll(() => popup.isVisible()).toBe(false)
+    await expect.poll(() => page.locator('.van-toast').getByText('加载中...').isVisible()).toBe(false)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('opens the live hall for a verified member', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await openHome(page)
