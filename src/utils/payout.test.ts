@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { alipayError, bankCardError, maskAccountNumber } from './payout'
+
+describe('maskAccountNumber', () => {
+  it.each([
+    ['6225880137462958', 'bank', '**** **** **** 2958'],
+    ['6225 8801 3746 2958', 'bank', '**** **** **** 2958'],
+    ['12345678', 'bank', '12345678'],
+    [undefined, 'bank', ''],
+    ['13800138000', 'alipay', '138****8000'],
+    ['linxiao@example.com', 'alipay', 'li***@example.com'],
+    ['a@example.com', 'alipay', 'a***@example.com'],
+    ['linxiao2024', 'alipay', 'li***24'],
+    ['abcd', 'alipay', 'abcd'],
+  ] as const)('%s as %s', (value, kind, expected) => {
+    expect(maskAccountNumber(value, kind)).toBe(expected)
+  })
+})
+
+describe('alipayError', () => {
+  it.each([
+    ['', '林晓', '请输入支付宝账号'],
+    ['   ', '林晓', '请输入支付宝账号'],
+    ['13800138000', '', '请输入真实姓名'],
+    ['', '', '请输入支付宝账号'],
+    ['13800138000', ' ', '请输入真实姓名'],
+    [' 13800138000 ', '林晓', undefined],
+  ])('%j / %j', (cardNo, name, expected) => {
+    expect(alipayError(cardNo, name)).toBe(expected)
+  })
+})
+
+describe('bankCardError', () => {
+  const good = { bank_id: 6, card_no: '6225 8801 3746 2958', name: '林晓', bank_branch_name: '朝阳支行' }
+  it.each([
+    [{}, undefined],
+    [{ bank_id: null }, '请选择开户银行'],
+    [{ card_no: ' ' }, '请输入银行卡号'],
+    [{ card_no: '62258801' }, '请输入正确的银行卡号'],
+    [{ card_no: '6225-8801-3746-2958' }, '请输入正确的银行卡号'],
+    [{ name: '' }, '请输入真实姓名'],
+    [{ bank_branch_name: '  ' }, '请输入开户支行'],
+  ])('%j', (change, expected) => {
+    expect(bankCardError({ ...good, ...change })).toBe(expected)
+  })
+})
