@@ -63,6 +63,7 @@ describe('payout accounts', () => {
     await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
     await expect.poll(() => page.getByPlaceholder('请选择开户银行').inputValue()).toBe('中国工商银行')
     await page.getByPlaceholder('如：北京分行朝阳支行').fill('北京分行西城支行')
+    await page.waitForTimeout(3200)
     await screenshot(page, 'payout-create-bank-card')
     await page.getByRole('button', { name: '确认添加' }).click()
     await expect.poll(() => toast(page, '银行卡绑定成功').isVisible()).toBe(true)
