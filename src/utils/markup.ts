@@ -3,6 +3,6 @@
 /** The first image source in a piece of markup (double or single quotes), or "". */
 export function firstImageSrc(html: unknown): string {
   if (typeof html !== 'string') return ''
-  const m = /<img\b[^>]*?\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(html)
+  const m = /<img\b[^>]*?(?<![\w-])src\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(html)
   return m ? (m[1] ?? m[2] ?? '') : ''
 }
