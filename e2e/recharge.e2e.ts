@@ -92,6 +92,31 @@ describe('recharge', () => {
     await context.close()
   })
 
+  it('inside the runtime hands the page to the bridge and only logs an opening failure', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await context.addInitScript(() => {
+      const opened: string[] = []
+      Object.assign(window, { __opened: opened })
+      // the runtime's opener, failing as a phone without a browser would
+      Object.assign(window, { nativeBridge: { osName: 'Android', on: () => {}, openURL: async (url: string) => { opened.push(url); throw new Error('no handler') } } })
+    })
+    const logged: string[] = []
+    page.on('console', (m) => logged.push(m.text()))
+    const popups: string[] = []
+    context.on('page', (p) => popups.push(p.url()))
+    await go(page, env.demo, '/charging')
+    await page.getByPlaceholder('请输入充值金额').fill('200')
+    await page.getByRole('button', { name: /快捷支付/ }).click()
+    await page.getByRole('button', { name: '确认充值' }).click()
+    const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
+    await expect.poll(opened).toHaveLength(1)
+    expect((await opened())[0]).toMatch(/^https:\/\/www\.example\.com\/pay\/quick\?typeid=13&uid=1001&bid=13&/)
+    await expect.poll(() => logged.some((t) => t.startsWith('打开失败:'))).toBe(true)
+    expect(popups).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('shows an empty balance and no channels when the channels cannot be loaded', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await page.route('**/appai/recharge/channels', (route) => route.fulfill({ json: { code: 0, msg: '维护中' } }))
@@ -101,6 +126,25 @@ describe('recharge', () => {
     await page.getByPlaceholder('请输入充值金额').fill('100')
     await confirmAndSee(page, '请选择支付方式')
     expect(await toast(page, '维护中').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('recharge with a hostile channel address', () => {
+  it('opens no page whose address is not http(s)', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    const popups: string[] = []
+    context.on('page', (p) => popups.push(p.url()))
+    await page.route('**/appai/recharge/channels', (route) => route.fulfill({
+      json: { code: 1, balance_info: { title: '账户余额', balance: '10.00' }, list: [{ id: 9, name: '异常通道', submitUrl: 'javascript:alert(1)', minPrice: 0, maxPrice: 0 }] },
+    }))
+    await go(page, env.demo, '/charging')
+    await page.getByRole('button', { name: /异常通道/ }).click()
+    await page.getByPlaceholder('请输入充值金额').fill('100')
+    await page.getByRole('button', { name: '确认充值' }).click()
+    await expect.poll(() => page.locator('.van-toast', { hasText: '支付页面暂时无法打开，请选择其他方式' }).isVisible()).toBe(true)
+    expect(popups).toEqual([])
     expect(errors).toEqual([])
     await context.close()
   })
