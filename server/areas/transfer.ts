@@ -3,7 +3,8 @@
  *
  * /appai/transfer/transfer   sent: nothing (the token)
  *   answer `info`: `fee_rate` (fraction of the amount, number, e.g. 0.005), `min_money` and
- *   `max_money` (yuan, numbers; `max_money` 0 means no upper limit).
+ *   `max_money` (yuan, numbers; `max_money` 0 means no upper limit), `balance_ids` (the wallet
+ *   summary's BalanceItem `id`s that may be transferred; the other types are not offered).
  * /appai/transfer/doTransfer sent: `balance_id` (the BalanceItem `id` of the wallet summary),
  *   `phone` (the receiving member's phone number), `money` (yuan, as typed), `drawword`
  *   (the payment password). The fee is taken from the amount: the other member receives
@@ -22,7 +23,8 @@ const cents = (n: number) => Math.round(n * 100) / 100
 const masked = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
 
 export const transferArea: Area = ({ core, route }) => {
-  route('/appai/transfer/transfer', () => ok({ info: { ...TRANSFER_RULES } }))
+  route('/appai/transfer/transfer', (_fields, member) =>
+    ok({ info: { ...TRANSFER_RULES, balance_ids: member.balances.map((b) => b.id) } }))
 
   route('/appai/transfer/doTransfer', (fields, member) => {
     const refused = realNameRequired(member)

@@ -8,6 +8,8 @@ export interface TransferInfo {
   min_money?: number | string
   /** 0 or absent: no upper limit */
   max_money?: number | string
+  /** the wallet's balance types that may be transferred; all when absent */
+  balance_ids?: (number | string)[]
 }
 
 export interface TransferInfoAnswer extends Envelope {
