@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { buildApp } from '../app'
+import { DEMO_LOGIN, issueToken } from '../state'
+
+async function demo() {
+  const built = await buildApp()
+  const tokenOf = (username: string) => ({ token: issueToken(built.state, built.state.members.find((m) => m.username === username)!) })
+  const call = async (path: string, fields: Record<string, string>) =>
+    (await built.app.inject({ method: 'POST', url: path, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json()
+  return { ...built, tokenOf, call }
+}
+
+describe('wallet summary', () => {
+  it('lists every balance type, or only the withdrawable ones, with the withdrawable total', async () => {
+    const d = await demo()
+    const { token } = d.tokenOf(DEMO_LOGIN.username)
+    const all = (await d.call('/appai/member/wallet', { token })).info
+    expect(all.symbol).toBe('¥')
+    expect(all.total_balance).toBe('50088.00')
+    expect(all.list.map((b: { title: string }) => b.title)).toEqual(['账户余额', '贸易金', '红包余额', '积分', '冻结资金', '待收收益'])
+    const withdraw = (await d.call('/appai/member/wallet', { token, type: 'withdraw' })).info
+    expect(withdraw.list).toEqual([
+      { id: 1, title: '账户余额', balance: '50000.00', unit: '', withdraw_type: 'balance' },
+      { id: 3, title: '红包余额', balance: '88.00', unit: '', withdraw_type: 'red_packet' },
+    ])
+    expect(withdraw.total_balance).toBe('50088.00')
+  })
+})
