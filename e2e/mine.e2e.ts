@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { go, openPage, screenshot, useDemo } from './helpers'
+import { DEMO_LOGIN, issueToken } from '../server/state'
 
 const env = useDemo()
 
@@ -87,6 +88,17 @@ describe('mine tab', () => {
     await page.getByRole('button', { name: '团队听课', exact: true }).click()
     await expect.poll(() => toast(page, '请先完成实名认证后再操作').isVisible()).toBe(true)
     expect(page.url()).toContain('#/mine')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('fetches the member record when the session holds only the token of a fresh login', async () => {
+    const member = env.demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!
+    const session = JSON.stringify({ token: issueToken(env.demo.state, member), userInfo: null, selectedAddress: null })
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none', { 'auth-store': session })
+    await openMine(page)
+    await expect.poll(() => page.locator('.member__name').textContent()).toBe('林晓')
+    expect(await page.locator('#mine-invite-code').textContent()).toBe('VM101001')
     expect(errors).toEqual([])
     await context.close()
   })
