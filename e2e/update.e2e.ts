@@ -79,7 +79,7 @@ describe('app update', () => {
 
     await bridge.report(512, 1000)
     await expect.poll(() => dialog(page).textContent()).toContain('51%')
-    await page.waitForTimeout(3200) // the address toast has gone
+    await page.waitForTimeout(600) // the bar's own animation
     await screenshot(page, 'update-downloading')
 
     await bridge.finish(200)

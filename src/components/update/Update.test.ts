@@ -40,6 +40,10 @@ async function mountRoot(router = appRouter(), props: Record<string, unknown> = 
   await flushPromises()
   return wrapper
 }
+const dialogShown = () => {
+  const el = document.body.querySelector<HTMLElement>('.update-popup')
+  return !!el && el.style.display !== 'none'
+}
 const dialogText = () => document.body.querySelector('.update-dialog')?.textContent ?? ''
 
 beforeEach(() => {
@@ -66,7 +70,8 @@ describe('update at start', () => {
 
     expect(check).toHaveBeenCalledWith('1.10.40')
     expect(dl.download).toHaveBeenCalledWith(OFFER.url, '_doc/update/', expect.any(Function))
-    expect(toast).toHaveBeenCalledWith(OFFER.url)
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: OFFER.url }))
+    expect(dialogShown()).toBe(true)
     expect(dialogText()).toContain('正在下载更新')
     expect(dialogText()).toContain('1.10.48')
     expect(dialogText()).toContain('0%')
@@ -88,7 +93,7 @@ describe('update at start', () => {
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(restart).toHaveBeenCalledTimes(1)
-    expect(document.body.querySelector('.update-overlay')?.getAttribute('style')).toContain('display: none')
+    expect(dialogShown()).toBe(false)
   })
 
   it.each([
@@ -106,7 +111,7 @@ describe('update at start', () => {
     expect(dialogText()).toContain(text)
     await wrapper.find('.update-dialog__close').trigger('click')
     await flushPromises()
-    expect(document.body.querySelector('.update-overlay')?.getAttribute('style')).toContain('display: none')
+    expect(dialogShown()).toBe(false)
     expect(restart).not.toHaveBeenCalled()
   })
 
@@ -122,7 +127,7 @@ describe('update at start', () => {
     expect(check).toHaveBeenCalledWith('1.10.31')
     expect(download).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
-    expect(document.body.querySelector('.update-overlay')?.getAttribute('style') ?? 'display: none').toContain('display: none')
+    expect(dialogShown()).toBe(false)
   })
 
   it('does not run in a plain browser', async () => {

@@ -91,7 +91,8 @@ export function useAppUpdate() {
     dialog.error = ''
     dialog.phase = 'downloading'
     dialog.show = true
-    showToast(record.url)
+    // Below the dialog, so the progress stays readable.
+    showToast({ message: record.url, position: 'bottom' })
     let result: { status: number; filename: string }
     try {
       result = await bridge.download(record.url, UPDATE_DIR, (s) => {
