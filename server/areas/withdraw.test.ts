@@ -1,0 +1,85 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { buildApp, type DemoApp } from '../app'
+import { issueToken } from '../state'
+
+let demo: DemoApp
+let call: (path: string, fields?: Record<string, string>, member?: number) => Promise<Record<string, unknown>>
+
+beforeEach(async () => {
+  demo = await buildApp()
+  call = async (path, fields = {}, member = 0) => {
+    const token = issueToken(demo.state, demo.state.members[member])
+    const res = await demo.app.inject({
+      method: 'POST', url: path, payload: new URLSearchParams({ ...fields, token }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    return res.json()
+  }
+})
+
+const balances = (member = 0) => demo.state.members[member].balances.map((b) => b.balance)
+const withdraw = { channel_id: '11', withdraw_type: 'balance', card_id: '301', money: '150.5', drawword: '123456' }
+const transfer = { balance_id: '2', phone: '13900139000', money: '1000', drawword: '123456' }
+
+describe('demo withdrawals', () => {
+  it('lowers the chosen balance and lists the withdrawal first in both ledgers', async () => {
+    expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 1 })
+    expect(balances()).toEqual([50000 - 150.5, 2000, 88])
+    const mine = await call('/appai/withdraw/withdrawList', { page: '1' })
+    expect((mine.list as { money: string }[])[0].money).toBe('150.50')
+    const all = await call('/appai/member/accountLog', { type: 'out', page: '1' })
+    expect((all.list as { trade_amount: string }[])[0].trade_amount).toBe('150.50')
+    const info = await call('/appai/withdraw/getWithdrawChannel', { withdraw_type: 'balance' })
+    expect(info.balance_info).toEqual({ title: '账户余额', balance: '49849.50', unit: '元' })
+  })
+
+  it.each([
+    [{ drawword: '000000' }, '提现密码错误'],
+    [{ money: '99.99' }, '银行卡最低提款100元'],
+    [{ money: '100.001' }, '请输入正确的提现金额'],
+    [{ money: '60000' }, '余额不足'],
+    [{ withdraw_type: 'trade' }, '请选择提现余额'],
+    [{ channel_id: '99' }, '请选择提现方式'],
+  ])('refuses %j with %s and moves nothing', async (change, msg) => {
+    expect(await call('/appai/withdraw/doWithdraw', { ...withdraw, ...change })).toMatchObject({ code: 0, msg })
+    expect(balances()).toEqual([50000, 2000, 88])
+  })
+
+  it('asks an unverified member for real-name authentication first', async () => {
+    expect(await call('/appai/withdraw/doWithdraw', withdraw, 1)).toMatchObject({ code: 1000 })
+  })
+})
+
+describe('demo ledger', () => {
+  it('filters by kind and by calendar days, newest first', async () => {
+    const all = await call('/appai/member/accountLog', { type: 'all', page: '1' })
+    expect(all).toMatchObject({ page: 1, total_page: 4 })
+    const days = (all.list as { create_time: string }[]).map((e) => e.create_time)
+    expect([...days].sort().reverse()).toEqual(days)
+    const newest = days[0].slice(0, 10)
+    const ranged = await call('/appai/member/accountLog', { type: 'in', page: '1', start_time: newest, end_time: newest })
+    expect((ranged.list as { mode: string; create_time: string }[]).every((e) => e.mode === '+' && e.create_time.startsWith(newest))).toBe(true)
+    expect((ranged.list as unknown[]).length).toBeGreaterThan(0)
+  })
+})
+
+describe('demo transfers', () => {
+  it('moves the amount less the fee to the other member and records both sides', async () => {
+    expect(await call('/appai/transfer/doTransfer', transfer)).toMatchObject({ code: 1 })
+    expect(balances(0)[1]).toBe(1000)
+    expect(balances(1)[1]).toBe(2000 + 995)
+    const theirs = await call('/appai/member/accountLog', { type: 'transfer', page: '1' }, 1)
+    expect((theirs.list as { mode: string; trade_amount: string }[])[0]).toMatchObject({ mode: '+', trade_amount: '995.00' })
+  })
+
+  it.each([
+    [{ phone: '13800138000' }, '不能转账给自己'],
+    [{ phone: '13700000000' }, '对方账号不存在'],
+    [{ money: '9' }, '最低转账金额10元'],
+    [{ money: '2000.01' }, '余额不足'],
+    [{ drawword: '1' }, '支付密码错误'],
+  ])('refuses %j with %s', async (change, msg) => {
+    expect(await call('/appai/transfer/doTransfer', { ...transfer, ...change })).toMatchObject({ code: 0, msg })
+    expect(balances(1)).toEqual([50000, 2000, 88])
+  })
+})
