@@ -58,6 +58,7 @@ describe('withdrawal', () => {
     expect(demoMember().balances[0].balance).toBe(49500)
     await expect.poll(() => page.getByTestId('shown-balance').textContent()).toBe('￥49500.00')
     expect(await page.getByLabel('提现金额').inputValue()).toBe('500')
+    expect(await page.getByText('招商银行北京分行朝阳支行-6225880137462958').isVisible()).toBe(true)
     await settled(page)
     await screenshot(page, 'withdraw-done')
 
