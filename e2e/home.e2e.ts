@@ -46,10 +46,13 @@ describe('home screen', () => {
     await expect.poll(() => page.url()).toContain('#/authentication')
 
     // A fresh home screen shows the announcement again, but the reminder waits for tomorrow.
-    await page.reload()
-    await openHome(page)
+    // (the real-name screen just opened asks for the record too: count from a fresh home screen)
+    await go(page, env.demo, '/home')
+    await page.reload({ waitUntil: 'networkidle' })
+    await expect.poll(() => noticePopup(page).isVisible()).toBe(true)
+    const beforeClose = env.demo.callsTo('/appai/member/info').length
     await closeNotice(page)
-    await expect.poll(() => env.demo.callsTo('/appai/member/info').length).toBe(infoCalls + 2)
+    await expect.poll(() => env.demo.callsTo('/appai/member/info').length).toBe(beforeClose + 1)
     await page.waitForTimeout(300)
     expect(await dialog.isVisible()).toBe(false)
     expect(await page.evaluate((k) => localStorage.getItem(k), todayKey())).toBe('1')
