@@ -24,12 +24,22 @@ import { withdrawArea } from './areas/withdraw'
 import { ledgerArea } from './areas/ledger'
 import { transferArea } from './areas/transfer'
 import { accountArea } from './areas/account'
+import { teamArea } from './areas/team'
+import { agentArea } from './areas/agent'
+import { rewardsArea } from './areas/rewards'
+import { activityArea } from './areas/activity'
+import { yuanxiaoArea } from './areas/yuanxiao'
+import { ecoArea } from './areas/eco'
+import { liveArea } from './areas/live'
+import { infoArea } from './areas/info'
+import { addressArea } from './areas/address'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
 const AREAS: Area[] = [
   systemArea, memberArea, networkArea, homeArea, industryArea, bondArea, fundArea, recordsArea,
   walletArea, realnameArea, rechargeArea, payoutArea, withdrawArea, ledgerArea, transferArea, accountArea,
+  teamArea, agentArea, rewardsArea, activityArea, yuanxiaoArea, ecoArea, liveArea, infoArea, addressArea,
 ]
 
 export interface DemoOptions {
