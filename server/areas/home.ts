@@ -3,15 +3,9 @@ import { realNameRequired } from '../context'
 import { fail, ok, page, paging } from '../envelope'
 import { displayTime } from '../state'
 import { originOf } from './system'
+import { HOME_NEWS, daysAgo, seedMessages, seedNewsGroups, seedNotices, type SeedMessage } from './home-reading'
 
 const HOME = '/static/home/'
-
-function daysAgo(n: number, hour = 10): string {
-  const d = new Date()
-  d.setDate(d.getDate() - n)
-  d.setHours(hour, 30, 0, 0)
-  return displayTime(d)
-}
 
 /** The server's calendar day, YYYY-MM-DD. */
 function dayOf(d: Date): string {
@@ -23,30 +17,6 @@ const BANNERS = [
   { img_path: HOME + 'banner-2.svg', url: '/invitation' },
   { img_path: HOME + 'banner-3.svg', url: '/shopping' },
 ]
-
-const NOTICES = [
-  {
-    id: 31, title: '关于会员实名认证与资金安全的公告', create_time: daysAgo(0, 9),
-    content: '<p>尊敬的会员：</p><p>为保障您的资金安全，平台已全面启用实名认证。请尚未认证的会员尽快在“我的—实名认证”中上传身份证正反面。</p><p>完成实名认证后即可开通红包提现功能，并获赠 <strong>200 贸易金</strong>。</p><p style="text-align:right">Velmora 运营中心</p>',
-  },
-  { id: 30, title: '元宵佳节活动开启', create_time: daysAgo(3), content: '<p>元宵节直推奖励与累计奖励活动现已开启，详情请进入活动页面查看。</p>' },
-  { id: 29, title: '每晚直播课堂时间调整', create_time: daysAgo(6), content: '<p>自本周起，产业课堂直播调整为每晚 18:40 准时开课。</p>' },
-  { id: 28, title: '系统维护通知', create_time: daysAgo(12), content: '<p>平台将于本周日凌晨 02:00 至 04:00 进行系统维护，期间暂停服务。</p>' },
-]
-
-type Link = { link_type: number | string; url: string }
-const NEWS: Record<'1' | '2', Array<{ id: number; title: string; cover_img: string; create_time: string; content: string } & Link>> = {
-  '1': [
-    { id: 201, title: '稳经济一揽子政策持续发力，产业投资保持稳步增长', cover_img: HOME + 'news-1.svg', create_time: daysAgo(1), link_type: 1, url: '', content: '<p>多项稳经济政策持续落地，制造业与基础设施投资保持增长态势。</p>' },
-    { id: 202, title: '产业链供应链提质升级，专精特新企业加快成长', cover_img: HOME + 'news-2.svg', create_time: daysAgo(2), link_type: '1', url: '', content: '<p>各地加大对专精特新企业的扶持力度，产业链韧性进一步增强。</p>' },
-    { id: 203, title: '数字经济成为增长新动能，数据要素市场加快建设', cover_img: HOME + 'news-3.svg', create_time: daysAgo(4), link_type: 2, url: 'https://www.example.com/news/203', content: '' },
-  ],
-  '2': [
-    { id: 301, title: '一图读懂：小微企业减税降费政策要点', cover_img: HOME + 'policy-1.svg', create_time: daysAgo(1), link_type: 1, url: '', content: '<p>小微企业可享受多项税费减免政策，本文为您逐条梳理。</p>' },
-    { id: 302, title: '养老服务体系建设新政解读', cover_img: HOME + 'policy-2.svg', create_time: daysAgo(3), link_type: 1, url: '', content: '<p>新政从机构、社区、居家三方面完善养老服务体系。</p>' },
-    { id: 303, title: '促进消费提质扩容的若干措施', cover_img: HOME + 'policy-3.svg', create_time: daysAgo(5), link_type: 2, url: 'https://www.example.com/policy/303', content: '' },
-  ],
-}
 
 const ARTICLES: Record<string, { id: number; title: string; content: string }> = {
   '17': { id: 17, title: '新手指南', content: '<h3>欢迎加入 Velmora</h3><p>1. 完成实名认证，保障资金安全。</p><p>2. 在“Velmora”页选择产品并认购。</p><p>3. 每日签到领取积分，邀请好友共享奖励。</p>' },
@@ -64,16 +34,16 @@ export const homeArea: Area = ({ core, route }) => {
     { id: 8, title: '第8期 乡村振兴专题', cover_img: HOME + 'replay-5.svg', create_time: daysAgo(5, 20), link_type: 2, url: 'https://www.example.com/replay/8' },
   ]
 
+  const NOTICES = seedNotices()
+  const NEWS_GROUPS = seedNewsGroups()
+  const ALL_NEWS = [...HOME_NEWS['1'], ...HOME_NEWS['2'], ...Object.values(NEWS_GROUPS).flat()]
+
   // Per member: messages with a read flag, and the check-in record.
-  const messages = new Map<number, Array<{ id: number; title: string; content: string; create_time: string; is_read: number }>>()
+  const messages = new Map<number, SeedMessage[]>()
   const messagesOf = (userid: number) => {
     let list = messages.get(userid)
     if (!list) {
-      list = [
-        { id: 3, title: '认购成功通知', content: '您认购的产品已生效，收益将按期发放。', create_time: daysAgo(0, 8), is_read: 0 },
-        { id: 2, title: '签到奖励到账', content: '签到积分已发放到您的账户。', create_time: daysAgo(1, 9), is_read: 0 },
-        { id: 1, title: '欢迎加入 Velmora', content: '完成实名认证即可开通红包提现功能。', create_time: daysAgo(7, 9), is_read: 1 },
-      ]
+      list = seedMessages()
       messages.set(userid, list)
     }
     return list
@@ -90,26 +60,34 @@ export const homeArea: Area = ({ core, route }) => {
 
   route('/appai/system/banner', () => ok({ list: BANNERS }))
 
+  // keyword "activity" or "system" is a notice kind; any other text is searched for.
   route('/appai/notice/list', (fields) => {
     const keyword = (fields.keyword ?? '').trim()
-    const all = keyword ? NOTICES.filter((n) => n.title.includes(keyword) || n.content.includes(keyword)) : NOTICES
+    const all = keyword === '' ? NOTICES
+      : keyword === 'activity' || keyword === 'system' ? NOTICES.filter((n) => n.category === keyword)
+        : NOTICES.filter((n) => n.title.includes(keyword) || n.description.includes(keyword) || n.content.includes(keyword))
     const { page: p, size } = paging(fields, 10)
-    return page(all, p, size)
+    return page(all.map(({ category: _c, ...notice }) => notice), p, size)
   })
   route('/appai/notice/detail', (fields) => {
-    const info = NOTICES.find((n) => String(n.id) === fields.id)
-    return info ? ok({ info }) : fail('公告不存在')
+    const found = NOTICES.find((n) => String(n.id) === fields.id)
+    if (!found) return fail('公告不存在')
+    const { category: _c, ...info } = found
+    return ok({ info })
   })
 
+  // `type` 1 or 2: the home screen's lists, unpaged without a page; `gropid`: a news group.
   route('/appai/news/list', (fields) => {
-    const kind = (fields.type ?? fields.gropid) === '2' ? '2' : '1'
-    const all = NEWS[kind].map(({ content: _c, ...item }) => item)
-    if (fields.page === undefined) return ok({ list: all, total_page: 1 })
+    const all = fields.type !== undefined
+      ? HOME_NEWS[fields.type === '2' ? '2' : '1']
+      : NEWS_GROUPS[fields.gropid ?? ''] ?? []
+    const list = all.map(({ content: _c, ...item }) => item)
+    if (fields.page === undefined) return ok({ list, total_page: 1 })
     const { page: p, size } = paging(fields, 10)
-    return page(all, p, size)
+    return page(list, p, size)
   })
   route('/appai/news/detail', (fields) => {
-    const info = [...NEWS['1'], ...NEWS['2']].find((n) => String(n.id) === fields.id)
+    const info = ALL_NEWS.find((n) => String(n.id) === fields.id)
     return info ? ok({ info }) : fail('文章不存在')
   })
 

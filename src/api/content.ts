@@ -13,12 +13,17 @@ export function getBannerList(): Promise<PagedAnswer<Banner>> {
 export interface Notice {
   id: number | string
   title?: string
+  /** a short summary; may be empty */
+  description?: string
   /** HTML */
   content?: string
   create_time?: string
 }
 
-export function getNoticeList(fields: { page?: number; keyword?: string } = {}): Promise<PagedAnswer<Notice>> {
+/** "" all notices, "activity" welfare activities, "system" system updates. */
+export type NoticeKeyword = '' | 'activity' | 'system'
+
+export function getNoticeList(fields: { page?: number; keyword?: NoticeKeyword } = {}): Promise<PagedAnswer<Notice>> {
   return post<PagedAnswer<Notice>>('/appai/notice/list', { ...fields })
 }
 
@@ -63,6 +68,26 @@ export interface MessageSummaryAnswer extends Envelope {
 
 export function getMessageSummary(): Promise<MessageSummaryAnswer> {
   return post<MessageSummaryAnswer>('/appai/message/summary')
+}
+
+/** A member message; the list hands the whole record to the detail screen. */
+export interface Message {
+  id: number | string
+  /** may be empty */
+  title?: string
+  content?: string
+  create_time?: string
+  is_read?: number | string
+}
+
+export interface MessageListAnswer extends Envelope {
+  data?: { list?: Message[] }
+  /** beside `data`, at the top of the answer */
+  total_page?: number | string
+}
+
+export function getMessageList(pageNo: number, limit = 10): Promise<MessageListAnswer> {
+  return post<MessageListAnswer>('/appai/message/list', { pageNo, limit })
 }
 
 export interface SignInStatusAnswer extends Envelope {
