@@ -1,0 +1,42 @@
+import { isExternalUrl } from '@/utils/links'
+
+/**
+ * The lecture text without its `text-wrap: nowrap` declarations, which would push the rules
+ * past the popup's edge. Any case, any blanks after the colon, with or without the semicolon.
+ */
+export function withoutNowrap(html: unknown): string {
+  if (typeof html !== 'string') return ''
+  return html.replace(/(?<![\w-])text-wrap\s*:\s*nowrap\s*;?/gi, '')
+}
+
+/** A claimed-state flag: 1 as a number or as text. */
+export function isClaimed(flag: unknown): boolean {
+  return (typeof flag === 'number' || typeof flag === 'string') && flag !== '' && Number(flag) === 1
+}
+
+/** A query field as one text: the first value of a repeated field, "" when absent. */
+export function queryText(value: unknown): string {
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'string' ? first : ''
+}
+
+/** The address the frame may show: only a web page, else "". */
+export function frameAddress(value: unknown): string {
+  return isExternalUrl(value) ? value.trim() : ''
+}
+
+/**
+ * Sandbox of the broadcast frame. A player needs scripts, its own storage and full screen; it
+ * may not steer the app or open windows. A page from the app's own origin gets no origin of its
+ * own, so it cannot reach the session kept in this origin's storage.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  const base = 'allow-scripts allow-forms allow-presentation'
+  let origin = ''
+  try {
+    origin = new URL(address).origin
+  } catch {
+    return base
+  }
+  return origin === appOrigin ? base : `${base} allow-same-origin`
+}
