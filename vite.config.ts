@@ -16,7 +16,8 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    assetsInlineLimit: 2048,
+    // Pictures stay files: below the fold they load lazily instead of riding in the script.
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {
       onwarn(warning, warn) {
         // The home screen is bundled with the entry on purpose; the route table still names it lazily.
