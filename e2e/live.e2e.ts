@@ -14,7 +14,7 @@ const BROADCAST_PAGE = '<body style="margin:0;background:#2a0a10;color:#f6e3b4;d
 
 async function openHall(session: 'demo' | 'unverified' = 'demo', url = ROOM) {
   const opened = await openPage(env.browser, env.demo, session)
-  await opened.context.route('https://live.example.com/**', (r) => r.fulfill({ contentType: 'text/html', body: BROADCAST_PAGE }))
+  await opened.context.route('https://live.example.com/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: BROADCAST_PAGE }))
   await go(opened.page, env.demo, hall(url))
   return opened
 }
@@ -30,7 +30,8 @@ describe('live hall', () => {
     await expect.poll(() => page.getByText('第12期 产业政策深度解读').isVisible()).toBe(true)
     expect(env.demo.callsTo('/appai/live/list')[0].fields.page).toBeUndefined()
     await screenshot(page, 'live-hall')
-    await page.mouse.wheel(0, 800)
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await page.waitForTimeout(200)
     await screenshot(page, 'live-hall-lower')
     expect(appErrors(errors)).toEqual([])
     await context.close()
@@ -55,6 +56,7 @@ describe('live hall', () => {
     await popup.getByRole('button', { name: '点击领取' }).click()
     await expect.poll(() => toast(page, '请输入领取码').isVisible()).toBe(true)
     expect(env.demo.callsTo('/appai/live/receiveLectureRewards')).toHaveLength(0)
+    await page.waitForTimeout(400) // let the popup finish opening
     await screenshot(page, 'live-claim-popup')
 
     await code.fill('WRONG1')
@@ -85,6 +87,7 @@ describe('live hall', () => {
     const { page, errors, context } = await openHall('unverified')
     await page.getByRole('button', { name: '奖励规则' }).click()
     await expect.poll(() => page.getByText('讲师将为大家解读产业政策').isVisible()).toBe(true)
+    await page.waitForTimeout(400) // let the popup finish opening
     await screenshot(page, 'live-rules')
     await page.getByRole('button', { name: '关闭奖励规则' }).click()
 
