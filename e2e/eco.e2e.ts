@@ -6,6 +6,7 @@ const env = useDemo()
 
 const dialog = (page: Page) => page.locator('.van-dialog')
 const toast = (page: Page) => page.locator('.van-toast:visible')
+const loadingGone = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 
 describe('eco co-building plans', () => {
   it('joins plan A once; plan B is then refused with the service message', async () => {
@@ -33,7 +34,11 @@ describe('eco co-building plans', () => {
     await toast(page).getByText('已成功加入计划A').waitFor()
     await page.getByText('强化增长型').first().waitFor()
     await expect.poll(() => page.locator('.plan-hero__figures').innerText()).toMatch(/3\s*当前新增激活人数\s*8%\s*奖励比例/)
+    await expect.poll(() => dialog(page).isVisible()).toBe(false)
+    await page.evaluate(() => window.scrollTo(0, 0))
     await screenshot(page, 'eco-detail-a-joined')
+    await page.locator('.rate-panel').scrollIntoViewIfNeeded()
+    await screenshot(page, 'eco-detail-a-modes')
     expect(env.demo.callsTo('/appai/activity/setIncomePlan').map((c) => c.fields.plan_type)).toEqual(['1'])
 
     await page.getByRole('button', { name: '查看收益明细' }).click()
@@ -44,7 +49,10 @@ describe('eco co-building plans', () => {
     await dialog(page).getByText('是否加入这个B计划？').waitFor()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await toast(page).getByText('您已加入计划A，计划确认后不可更改').waitFor()
+    await expect.poll(() => dialog(page).isVisible()).toBe(false)
     await screenshot(page, 'eco-detail-b-refused')
+    await page.locator('.compare').scrollIntoViewIfNeeded()
+    await screenshot(page, 'eco-detail-b-sections')
     await expect.poll(() => page.getByRole('button', { name: '点击加入' }).count()).toBe(1)
     expect(env.demo.callsTo('/appai/activity/setIncomePlan').map((c) => c.fields.plan_type)).toEqual(['1', '2'])
     expect(errors).toEqual([])
@@ -88,6 +96,7 @@ describe('Qingming payment-reach rewards', () => {
       '5,000\t58元\t已领取', '10,000\t128元\t可领取', '20,000\t288元\t可领取', '50,000\t888元\t未达标', '100,000\t1888元\t未达标',
     ])
     expect(env.demo.callsTo('/appai/activity/payReachRewardList')[0].fields.plan_type).toBe('1')
+    await loadingGone(page)
     await screenshot(page, 'qingming')
 
     for (const amount of ['5,000', '50,000']) {
@@ -99,6 +108,7 @@ describe('Qingming payment-reach rewards', () => {
     await rowOf(page, '10,000').getByRole('button', { name: '可领取' }).click()
     await dialog(page).getByText('领取成功，128元已发放至账户余额').waitFor()
     expect(await dialog(page).getByRole('button').allInnerTexts()).toEqual(['确定'])
+    await loadingGone(page)
     await screenshot(page, 'qingming-claimed-dialog')
     await dialog(page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => rowOf(page, '10,000').innerText()).toContain('已领取')
