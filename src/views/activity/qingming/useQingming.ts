@@ -18,7 +18,8 @@ export function useQingming() {
     try {
       const answer = await listPayReachRewards()
       const list = answer.data?.list
-      if (Array.isArray(list)) rows.value = list.map(tierRow)
+      // Entries that are no objects are no tiers.
+      if (Array.isArray(list)) rows.value = list.filter((t) => t !== null && typeof t === 'object').map(tierRow)
       else {
         rows.value = []
         message = answer.msg || '加载失败'
