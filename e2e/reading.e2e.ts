@@ -46,6 +46,7 @@ describe('notices', () => {
     await expect.poll(() => page.getByRole('heading', { name: '元宵佳节活动开启' }).isVisible()).toBe(true)
     await expect.poll(() => page.getByText('详情请进入活动页面查看').isVisible()).toBe(true)
     expect(fieldsOf('/appai/notice/detail').at(-1)).toMatchObject({ id: '30' })
+    await settled(page)
     await screenshot(page, 'reading-notice-detail')
 
     // Back on the kept list the tab is as it was; another notice replaces the cached detail.
@@ -111,6 +112,7 @@ describe('messages', () => {
     expect(stored).toMatchObject({ id: 23, title: '认购成功通知', content: '您认购的产品已生效，收益将按期发放。' })
     await expect.poll(() => page.getByRole('heading', { name: '认购成功通知' }).isVisible()).toBe(true)
     await expect.poll(() => page.getByText('您认购的产品已生效，收益将按期发放。').isVisible()).toBe(true)
+    await settled(page)
     await screenshot(page, 'reading-message-detail')
 
     // The kept detail screen shows the message stored last.
@@ -213,6 +215,7 @@ describe('revenue records', () => {
     await expect.poll(() => page.getByText('123456789').isVisible()).toBe(true)
     expect(await page.locator('.income').count()).toBe(20)
     expect(await page.locator('.income--gain').count()).toBe(10)
+    await settled(page)
     await screenshot(page, 'reading-revenue-list')
 
     await page.getByRole('button', { name: '选择类型：全部类型' }).click()
