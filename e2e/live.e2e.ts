@@ -105,7 +105,7 @@ describe('live hall', () => {
 })
 
 describe('replay list', () => {
-  it('pages through every replay, then opens an in-app one in the player', async () => {
+  it('pages through every replay, opens an outside one in the browser and an in-app one in the player', async () => {
     const { page, errors, context } = await openHall()
     await page.getByRole('link', { name: '查看更多' }).click()
     await expect.poll(() => page.getByText('没有更多了').isVisible()).toBe(true)
@@ -113,6 +113,12 @@ describe('replay list', () => {
     const pages = env.demo.callsTo('/appai/live/list').map((c) => c.fields.page).filter(Boolean)
     expect(pages).toEqual(['1', '2'])
     await screenshot(page, 'live-replay')
+
+    await context.route('https://www.example.com/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '回放' }))
+    const [outside] = await Promise.all([page.waitForEvent('popup'), page.locator('.replay-row', { hasText: '第11期' }).click()])
+    expect(outside.url()).toBe('https://www.example.com/replay/11')
+    await outside.close()
+    expect(page.url()).toContain('#/replay')
 
     await page.locator('.replay-row', { hasText: '第12期' }).click()
     await expect.poll(() => page.url()).toContain('#/liveStreamingDetails')
