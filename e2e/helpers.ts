@@ -71,10 +71,13 @@ export async function openPage(browser: Browser, demo: Demo, session: Session = 
     values['auth-store'] = JSON.stringify({ token: issueToken(demo.state, member), userInfo: publicInfo(member), selectedAddress: null })
   }
   await context.addInitScript((entries) => {
-    if (location.protocol === 'about:') return
-    if (sessionStorage.getItem('__seeded')) return
-    sessionStorage.setItem('__seeded', '1')
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    // Only the app's own page: not blank pages, nor frames the app embeds (a sandboxed one has no storage).
+    if (location.protocol === 'about:' || window !== window.top) return
+    try {
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    } catch { /* storage refused: the page starts without a session */ }
   }, values)
   const page = await context.newPage()
   const errors: string[] = []

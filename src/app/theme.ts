@@ -28,4 +28,9 @@ export const themeVars: ConfigProviderThemeVars = {
   // round-button dialogs: confirm in the brand red, cancel in gold
   actionBarButtonDangerColor: `linear-gradient(90deg, ${colors.primary}, ${colors.primaryDark})`,
   actionBarButtonWarningColor: `linear-gradient(90deg, #e7b95a, ${colors.gold})`,
+  // the dialog's round buttons are kit buttons of these types; their own rule can win the cascade
+  buttonDangerBackground: `linear-gradient(90deg, ${colors.primary}, ${colors.primaryDark})`,
+  buttonDangerBorderColor: colors.primary,
+  buttonWarningBackground: `linear-gradient(90deg, #e7b95a, ${colors.gold})`,
+  buttonWarningBorderColor: colors.gold,
 }
