@@ -8,6 +8,8 @@ const CLAIM = '/appai/taran/receiveLanternFestivalDailyDirectReward'
 
 const row = (page: Page, people: string) => page.locator('tbody tr').filter({ has: page.locator('td:first-child', { hasText: new RegExp(`^${people}$`) }) })
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
+/** waits until no loading toast is left over the screen, for a clean picture */
+const settled = (page: Page) => expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
 
 async function openPolicy(page: Page, tab?: string) {
   await go(page, env.demo, '/policy')
@@ -22,6 +24,7 @@ describe('support policy', () => {
     await openPolicy(page)
     await expect(row(page, '1').getByRole('button').textContent()).resolves.toBe('已领取')
     await expect(row(page, '4').getByRole('button').isDisabled()).resolves.toBe(true)
+    await settled(page)
     await screenshot(page, 'policy-ladder')
 
     await row(page, '2').getByRole('button', { name: '可领取' }).click()
@@ -63,6 +66,7 @@ describe('support policy', () => {
     await button.dblclick()
     await expect.poll(() => dialog(page).textContent()).toContain('团队奖励288元已发放至分享收益余额')
     expect(env.demo.callsTo('/appai/taran/receiveTeamReward')).toHaveLength(1)
+    await settled(page)
     await screenshot(page, 'policy-team-claimed')
     await dialog(page).getByRole('button', { name: '确认' }).click()
 
@@ -93,6 +97,7 @@ describe('support policy', () => {
     const listed = env.demo.callsTo('/appai/bond/assistantGiftProductList').length
     await openPolicy(page, '政策八')
     await expect.poll(() => page.getByText('资产增值·稳盈一号').count()).toBe(1)
+    await settled(page)
     await screenshot(page, 'policy-gifts')
     await page.getByRole('button', { name: '详细说明' }).click()
     await expect(page.getByText('系统将自动为上级赠送对应档位产品一份', { exact: false }).count()).resolves.toBe(0)
@@ -120,7 +125,7 @@ describe('support policy', () => {
   it('asks an unverified member for the real name and hides the level buttons', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo, 'unverified')
     await openPolicy(page, '政策二')
-    await expect.poll(() => page.locator('.van-toast--loading:visible').count()).toBe(0)
+    await settled(page)
     await expect(page.getByRole('tabpanel').getByRole('button').count()).resolves.toBe(0)
     await page.getByRole('tab', { name: '政策七' }).click()
     await page.getByRole('button', { name: '领取个人团队收益' }).click()
