@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   addressFieldError, countyCodeOf, defaultSwitchFields, editQueryOf, formFromQuery, fullAddressText,
-  isDefaultFlag, regionFromChoice, regionText, type DeliveryAddress,
+  isDefaultFlag, pickAddress, regionFromChoice, regionText, type DeliveryAddress,
 } from './address'
 
 const entry: DeliveryAddress = {
@@ -79,5 +79,19 @@ describe('region', () => {
   it('the display line names a municipality once', () => {
     expect(fullAddressText({ province: '北京市', city: '北京市', county: '朝阳区', detail: '建国路 1 号' })).toBe('北京市朝阳区 建国路 1 号')
     expect(fullAddressText({ province: '浙江省', city: '杭州市', county: '西湖区', detail: '文三路 90 号' })).toBe('浙江省杭州市西湖区 文三路 90 号')
+  })
+})
+
+describe('pickAddress', () => {
+  type Entry = { id: number; isDefault: number | string }
+  const book: Entry[] = [{ id: 1, isDefault: 0 }, { id: 2, isDefault: '1' }, { id: 3, isDefault: 0 }]
+  it.each<[string, unknown, number | undefined, Entry[]?]>([
+    ['the chosen one', '3', 3],
+    ['the default when the chosen one is gone (another member\'s)', 99, 2],
+    ['the default when none was chosen', null, 2],
+    ['the first without a default', undefined, 1, [{ id: 1, isDefault: 0 }, { id: 3, isDefault: 0 }]],
+    ['nothing from an empty book', 1, undefined, []],
+  ])('%s', (_label, chosen, expected, entries = book) => {
+    expect(pickAddress(entries, chosen)?.id).toBe(expected)
   })
 })

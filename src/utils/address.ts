@@ -138,3 +138,14 @@ export function addressFieldError(f: AddressFields): string | undefined {
   if ([...detail].length > DETAIL_MAX) return `详细地址最多${DETAIL_MAX}个字`
   return undefined
 }
+
+/**
+ * The address an exchange goes to: the one last chosen or saved while it is still in the
+ * book (the device keeps it across logins), else the default one, else the first.
+ */
+export function pickAddress<T extends Pick<DeliveryAddress, 'id' | 'isDefault'>>(entries: T[], chosenId: unknown): T | undefined {
+  const chosen = chosenId === undefined || chosenId === null ? '' : String(chosenId)
+  return entries.find((e) => chosen !== '' && String(e.id) === chosen)
+    ?? entries.find((e) => isDefaultFlag(e.isDefault))
+    ?? entries[0]
+}
