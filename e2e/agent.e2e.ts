@@ -11,12 +11,12 @@ describe('agent levels', () => {
     await expect.poll(() => env.demo.callsTo('/appai/team/info').length).toBe(1)
     expect(env.demo.callsTo('/appai/team/agentLevel')).toHaveLength(1)
     await expect(page.getByText('星星之火，可以燎原！').count()).resolves.toBe(1)
-    await expect(page.getByText('距离升级还差13人').count()).resolves.toBe(1)
+    await expect(page.getByText('距离升级还差6人').count()).resolves.toBe(1)
     await expect(page.getByText(' - 组建个人推广小组').count()).resolves.toBe(1)
 
     const detail = page.getByTestId('grade-detail')
     await expect(detail.count()).resolves.toBe(1)
-    await expect(detail.getByText('激活5人').count()).resolves.toBe(1)
+    await expect(detail.getByText('激活3人').count()).resolves.toBe(1)
     // grades 3 to 12 are above the member's grade 2
     await expect(page.getByAltText('未解锁').count()).resolves.toBe(10)
     await screenshot(page, 'agent-level')

@@ -3,7 +3,7 @@ import { ok } from '../envelope'
 import type { Member } from '../state'
 
 const NAMES = ['士兵', '少尉', '中尉', '上尉', '少校', '中校', '上校', '大校', '少将', '中将', '上将', '元帅']
-const CONDITIONS = [1, 5, 20, 50, 100, 300, 600, 1000, 2000, 5000, 10000, 50000]
+const CONDITIONS = [1, 3, 10, 30, 100, 300, 600, 1000, 2000, 5000, 10000, 50000]
 const WAGES = [0, 300, 800, 1500, 3000, 6000, 10000, 18000, 30000, 60000, 120000, 300000]
 const WEEKLY = [0, 1, 2, 3, 5, 8, 12, 20, 30, 50, 80, 120]
 
@@ -31,10 +31,10 @@ export function seedGrades(): SeededGrade[] {
   })
 }
 
-/** Activations made through the member: a graded member is a little past the grade's requirement. */
+/** Activations made through the member: a graded member is one past the grade's requirement (4 for the demo member, as the team shows). */
 export function activationsOf(member: Member, grades: SeededGrade[]): number {
   const own = grades.find((g) => g.grade === member.grade)
-  return own ? own.condition_data + 2 : 0
+  return own ? own.condition_data + 1 : 0
 }
 
 export function gradeState(member: Member, grades: SeededGrade[]) {

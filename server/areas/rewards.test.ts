@@ -18,10 +18,10 @@ describe('reward service', () => {
     const d = await demo()
     const token = d.tokenOf(DEMO_LOGIN.username)
     const states = async () => (await d.call(LADDER, { token })).data.list.map((t: { status: string }) => t.status)
-    expect(await states()).toEqual(['已领取', '可领取', '可领取', '未达标', '未达标'])
+    expect(await states()).toEqual(['已领取', '可领取', '未达标', '未达标', '未达标'])
 
     expect(await d.call(CLAIM, { token, tier: '2' })).toMatchObject({ code: 1, msg: '领取成功，28元已发放至分享收益余额' })
-    expect(await states()).toEqual(['已领取', '已领取', '可领取', '未达标', '未达标'])
+    expect(await states()).toEqual(['已领取', '已领取', '未达标', '未达标', '未达标'])
     expect(await d.call(CLAIM, { token, tier: '2' })).toMatchObject({ code: 0, msg: '该档位奖励今日已领取，请勿重复领取' })
     expect(await d.call(CLAIM, { token, tier: '4' })).toMatchObject({ code: 0, msg: '今日直推激活人数未达标' })
     expect(d.state.ledger.filter((m) => m.title === '每日直推阶梯奖励').map((m) => m.money)).toEqual(['28.00'])

@@ -49,9 +49,9 @@ export const rewardsArea: Area = ({ core, route }) => {
   const rewardsOf = (m: Member): MemberRewards => {
     let r = byMember.get(m.userid)
     if (!r) {
-      // A graded member has three activations today and already took the first tier.
+      // A graded member has two activations today (as the team shows) and already took the first tier.
       const graded = m.grade > 0
-      r = { todayDirect: graded ? 3 : 0, claimedTiers: new Set(graded ? [1] : []), claimedTeam: new Set(), sentGifts: new Set() }
+      r = { todayDirect: graded ? 2 : 0, claimedTiers: new Set(graded ? [1] : []), claimedTeam: new Set(), sentGifts: new Set() }
       byMember.set(m.userid, r)
     }
     return r
