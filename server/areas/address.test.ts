@@ -79,7 +79,7 @@ describe('demo shop', () => {
     ['too few points', { goods_id: '104', address_id: 'own' }, '积分不足，兑换需要3200积分'],
     ['none left', { goods_id: '105', address_id: 'own' }, '该商品已兑完'],
     ['an unknown good', { goods_id: '1', address_id: 'own' }, '商品不存在或已下架'],
-  ])('refuses %s and takes no points', async (_label, fields, msg) => {
+  ])('refuses %s and takes no points', async (_label, fields: Record<string, string>, msg) => {
     const call = fields.address_id === '301' ? asOther : asMember
     const own = String((await list(asMember))[0].id)
     const sent = { ...fields, ...(fields.address_id === 'own' ? { address_id: own } : {}) } as Record<string, string>
