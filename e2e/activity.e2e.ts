@@ -120,6 +120,8 @@ describe('Lantern Festival', () => {
     await expect.poll(() => row(page, '2').getByRole('button').textContent()).toBe('已领取')
 
     await go(page, env.demo, '/activity/yuanxiao')
+    await expect.poll(() => page.getByRole('button', { name: '元宵花灯共建计划' }).count()).toBe(1)
+    await settled(page)
     const callsBefore = env.demo.calls.length
     await page.getByRole('button', { name: '元宵节累计奖励' }).click()
     await expect.poll(() => page.locator('tbody tr').count()).toBe(6)

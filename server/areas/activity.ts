@@ -23,7 +23,6 @@ function seedActivities(): Activity[] {
       id: 42, title: '新春签到礼', cover_img: STATIC + 'spring.svg', link_type: 1, url: '',
       content: '<h3>活动时间</h3><p>即日起至正月十五，每日 00:00 至 23:59。</p>'
         + '<h3>活动内容</h3><p>活动期间每日在首页完成签到，连续签到 <strong>7 天</strong> 可获得 <span style="color:#e02b2b">18 元</span> 签到礼金，连续 15 天再得 <span style="color:#e02b2b">58 元</span>。</p>'
-        + '<p><img src="/static/activity/spring.svg" alt="新春签到礼"></p>'
         + '<h3>温馨提示</h3><ul><li>中断签到后重新计算天数</li><li>礼金发放至【分享收益余额】账户</li></ul>',
     },
     {
