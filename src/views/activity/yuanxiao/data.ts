@@ -37,7 +37,7 @@ export interface LandingEntry {
 }
 
 export const LANDING_ENTRIES: LandingEntry[] = [
-  { path: '/activity/yuanxiao/straight', title: '元宵节直推奖励', note: '每日直推达标，阶梯奖励当日领' },
+  { path: '/activity/yuanxiao/straight', title: '元宵节直推奖励', note: '直推达标，阶梯奖励每日可领' },
   { path: '/activity/yuanxiao/accumulate', title: '元宵节累计奖励', note: '下三级团队达标，最高可得158888元' },
 ]
 
