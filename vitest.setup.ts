@@ -1,0 +1,5 @@
+import { afterAll } from 'vitest'
+
+// The UI kit measures some controls up to 300 ms after they mount; let those timers run out
+// before the file's page environment is torn down, or they fire into a missing window.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
