@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { DEMO_LOGIN, UNVERIFIED_LOGIN, issueToken } from '../state'
+import { poster } from '../test-support'
 
 async function demo(username = DEMO_LOGIN.username) {
   const built = await buildApp()
   const member = built.state.members.find((m) => m.username === username)!
   const token = issueToken(built.state, member)
-  const call = async (path: string, fields: Record<string, string>) =>
-    (await built.app.inject({ method: 'POST', url: path, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json()
+  const call = poster(built)
   return { ...built, member, token, call }
 }
 

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { DEMO_LOGIN, UNVERIFIED_LOGIN, issueToken } from '../state'
 import { LECTURE_REWARD_CODE, RED_PACKET_CODE } from './live'
+import { poster } from '../test-support'
 
 async function demo() {
   const built = await buildApp()
   const memberOf = (username: string) => built.state.members.find((m) => m.username === username)!
   const tokenOf = (username: string) => issueToken(built.state, memberOf(username))
-  const call = async (path: string, fields: Record<string, string>) =>
-    (await built.app.inject({ method: 'POST', url: path, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json()
+  const call = poster(built)
   return { ...built, memberOf, tokenOf, call }
 }
 

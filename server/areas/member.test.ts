@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { DEMO_LOGIN } from '../state'
+import { poster } from '../test-support'
 
 async function demo() {
   const built = await buildApp()
-  const call = async (path: string, fields: Record<string, string>) =>
-    (await built.app.inject({ method: 'POST', url: path, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json()
+  const call = poster(built)
   return { ...built, call }
 }
 

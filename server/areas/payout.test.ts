@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from '../app'
 import { issueToken } from '../state'
+import { posterAs } from '../test-support'
 
 let demo: DemoApp
 type Call = (path: string, fields?: Record<string, string>) => Promise<Record<string, unknown>>
@@ -8,13 +9,7 @@ let asMember: Call
 let asUnverified: Call
 
 function caller(token: string): Call {
-  return async (path, fields = {}) => {
-    const res = await demo.app.inject({
-      method: 'POST', url: path, payload: new URLSearchParams({ ...fields, token }).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    })
-    return res.json()
-  }
+  return posterAs(demo, token)
 }
 
 beforeEach(async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { DEMO_LOGIN, UNVERIFIED_LOGIN, issueToken, type Member } from '../state'
+import { poster } from '../test-support'
 
 async function demo() {
   const built = await buildApp()
@@ -8,8 +9,7 @@ async function demo() {
     const member = built.state.members.find((m) => m.username === username)!
     return { member, token: issueToken(built.state, member) }
   }
-  const call = async (path: string, fields: Record<string, string>) =>
-    (await built.app.inject({ method: 'POST', url: path, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json()
+  const call = poster(built)
   const upload = async (token: string, file: { name: string; type: string; data: string }, type = 'idcard') => {
     const boundary = '----demo' + Math.random().toString(16).slice(2)
     const part = (headers: string, body: string) => `--${boundary}\r\n${headers}\r\n\r\n${body}\r\n`

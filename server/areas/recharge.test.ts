@@ -1,20 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from '../app'
-import { issueToken } from '../state'
+import { posterAs } from '../test-support'
 
 let demo: DemoApp
 let call: (path: string, fields?: Record<string, string>) => Promise<Record<string, unknown>>
 
 beforeAll(async () => {
   demo = await buildApp()
-  const token = issueToken(demo.state, demo.state.members[0])
-  call = async (path, fields = {}) => {
-    const res = await demo.app.inject({
-      method: 'POST', url: path, payload: new URLSearchParams({ ...fields, token }).toString(),
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    })
-    return res.json()
-  }
+  call = posterAs(demo, demo.state.members[0])
 })
 
 describe('demo recharge history', () => {

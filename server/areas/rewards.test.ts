@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { DEMO_LOGIN, UNVERIFIED_LOGIN, issueToken } from '../state'
+import { poster } from '../test-support'
 
 async function demo() {
   const built = await buildApp()
   const tokenOf = (username: string) => issueToken(built.state, built.state.members.find((m) => m.username === username)!)
-  const call = async (path: string, fields: Record<string, string>) =>
-    (await built.app.inject({ method: 'POST', url: path, payload: new URLSearchParams(fields).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' } })).json()
+  const call = poster(built)
   return { ...built, tokenOf, call }
 }
 
