@@ -1,7 +1,7 @@
 import type { OrderListType } from '@/api/holdings'
 
-export const RECORD_TABS: ReadonlyArray<{ title: string; type: OrderListType }> = [
-  { title: '全部', type: 'all' },
-  { title: '生效中', type: 'effect' },
-  { title: '已完成', type: 'complete' },
+export const RECORD_TABS: ReadonlyArray<{ label: string; value: OrderListType }> = [
+  { label: '全部', value: 'all' },
+  { label: '生效中', value: 'effect' },
+  { label: '已完成', value: 'complete' },
 ]
