@@ -167,6 +167,9 @@ describe('team showcase', () => {
       const opened: string[] = []
       Object.assign(window, { __opened: opened, nativeBridge: { osName: 'Android', on: () => {}, openURL: async (u: string) => { opened.push(u) } } })
     })
+    // the screen reads the configuration once, when it is created: let it arrive first
+    await go(page, env.demo, '/mine')
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('system-config-store') ?? '')).toContain('team_intro')
     await go(page, env.demo, '/teamStyle')
     await expect.poll(() => page.locator('.showcase__count').innerText()).toContain('6人正在奋进')
     expect(await page.getByText('我们是一支专注产业共建的会员团队。').isVisible()).toBe(true)
