@@ -35,7 +35,13 @@ export default tseslint.config(
     rules: {
       'no-restricted-properties': ['error', { object: 'window', property: 'nativeBridge', message: 'Use src/platform.' }],
       'vue/no-v-html': 'error',
+      // Logs go through utils/log.ts, which never prints a request or its token.
+      'no-console': 'error',
     },
+  },
+  {
+    files: ['src/**/*.test.ts'],
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['src/components/RichText.vue'],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { configureHttp, post } from './http'
+import { logFailure } from '@/utils/log'
 
 const sessionEnded = vi.fn()
 let token: string | null = 'tok-123'
@@ -124,5 +125,34 @@ describe('preparation', () => {
     expect(toast).toHaveBeenCalledWith('存储不可用')
     expect(sent).toBeUndefined()
     vi.doUnmock('vant')
+  })
+})
+
+describe('transport failures', () => {
+  it.each([
+    ['form fields', () => post('/appai/member/info', { a: 1 }, { adapter: networkDown })],
+    ['an error status', () => post('/appai/bond/save?x=1', { id: 4 }, { adapter: answer('<html>', 502) })],
+    ['a multipart body', () => {
+      const form = new FormData()
+      form.append('type', 'idcard')
+      form.append('token', 'tok-123')
+      return post('https://img.example/appai/member/uploadImg', form, { adapter: networkDown })
+    }],
+  ])('with %s reach the caller and the log without the token', async (_case, send) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const error = await send().catch((e: unknown) => e) as AxiosError
+    expect(error).toBeInstanceOf(AxiosError)
+    expect(typeof error.code).toBe('string')
+    const printed = (value: unknown) => JSON.stringify(value, (_k, v) => (v instanceof FormData ? [...v.entries()] : v))
+    expect(printed(error.toJSON())).not.toContain('tok-123')
+    expect(printed(error.response?.config ?? {})).not.toContain('tok-123')
+    expect(error.request).toBeUndefined()
+
+    logFailure('加载失败:', error)
+    const [text, summary] = log.mock.calls[0]
+    expect(text).toBe('加载失败:')
+    expect(Object.keys(summary as object).sort()).toEqual(['code', 'message', 'path'])
+    expect(JSON.stringify(summary)).not.toContain('tok-123')
+    expect((summary as { path: string }).path).toMatch(/^\/appai\/(member|bond)\/\w+$/)
   })
 })

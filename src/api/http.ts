@@ -1,4 +1,4 @@
-import axios, { type AxiosRequestConfig, type InternalAxiosRequestConfig, type AxiosResponse, AxiosError } from 'axios'
+import axios, { AxiosHeaders, type AxiosRequestConfig, type InternalAxiosRequestConfig, type AxiosResponse, AxiosError } from 'axios'
 import { showToast } from 'vant'
 import type { Envelope } from './types'
 
@@ -51,9 +51,45 @@ export function checkEnvelope(body: unknown): Envelope {
   throw { body }
 }
 
+function withoutToken(data: unknown): unknown {
+  if (typeof data === 'string' && data.includes('token=')) {
+    const fields = new URLSearchParams(data)
+    fields.delete('token')
+    return fields.toString()
+  }
+  if (isMultipart(data)) {
+    const copy = new FormData()
+    for (const [name, value] of (data as FormData).entries()) if (name !== 'token') copy.append(name, value)
+    return copy
+  }
+  if (isPlainObject(data) && 'token' in data) {
+    const { token: _token, ...rest } = data
+    return rest
+  }
+  return data
+}
+
+/**
+ * A transport error keeps its code, message and status, but the request it describes loses the
+ * token (header and field), so whatever prints the error later prints no secret.
+ */
+export function redactTransportError(error: AxiosError): AxiosError {
+  if (error.config) {
+    const headers = AxiosHeaders.from(error.config.headers)
+    headers.delete('Authorization')
+    error.config = { ...error.config, headers, data: withoutToken(error.config.data) }
+  }
+  error.request = undefined
+  if (error.response) error.response = { ...error.response, config: error.config ?? error.response.config, request: undefined }
+  return error
+}
+
 /** Transport failure hook: 401 ends the login like 201/202. */
 export function checkTransportError(error: unknown): never {
-  if (error instanceof AxiosError && error.response?.status === 401) context.onSessionEnded()
+  if (error instanceof AxiosError) {
+    if (error.response?.status === 401) context.onSessionEnded()
+    throw redactTransportError(error)
+  }
   throw error
 }
 

@@ -5,6 +5,7 @@ import { getBondDetail, saveBond, type BondProduct } from '@/api/bond'
 import type { PayOption } from '@/api/types'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { failureText } from '@/utils/failure'
+import { logFailure } from '@/utils/log'
 
 export const SUBSCRIBE_FAILURE_TEXT = '认购失败，请稍后再试'
 
@@ -81,7 +82,7 @@ export function useBondRecord() {
       const answer = await getBondDetail(id)
       next = answer.info && typeof answer.info === 'object' ? answer.info : null
     } catch (e) {
-      console.log('bond detail failed', e)
+      logFailure('bond detail failed', e)
     }
     if (mine === ticket) record.value = next
     return record.value

@@ -1,4 +1,5 @@
 import { getBridge } from './bridge'
+import { logFailure } from '@/utils/log'
 
 /** The version the runtime reports for this application; undefined in a plain browser or when it cannot tell. */
 export async function getAppVersion(): Promise<string | undefined> {
@@ -8,7 +9,7 @@ export async function getAppVersion(): Promise<string | undefined> {
     const info = await bridge.getAppInfo()
     return typeof info?.version === 'string' ? info.version : undefined
   } catch (error) {
-    console.log('getAppInfo failed:', error)
+    logFailure('getAppInfo failed:', error)
     return undefined
   }
 }

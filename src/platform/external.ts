@@ -1,5 +1,6 @@
 import { getBridge } from './bridge'
 import { isExternalUrl } from '@/utils/links'
+import { logNote } from '@/utils/log'
 
 /**
  * Opens an outside address: through the runtime's opener inside the app, a new tab in a browser.
@@ -7,7 +8,7 @@ import { isExternalUrl } from '@/utils/links'
  */
 export async function openExternal(url: unknown): Promise<boolean> {
   if (!isExternalUrl(url)) {
-    console.log('openExternal: refused address', url)
+    logNote('openExternal: refused address', url)
     return false
   }
   const address = url.trim()

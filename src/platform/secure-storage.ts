@@ -1,4 +1,5 @@
 import { getBridge, type SecureStore } from './bridge'
+import { logFailure } from '@/utils/log'
 
 /**
  * The remembered login password in the platform's protected storage: the runtime's keychain or
@@ -110,7 +111,7 @@ function inTurn<T>(op: (store: SecureStore) => Promise<T>, fallback: T): Promise
     try {
       return await op(store)
     } catch (error) {
-      console.log('secure storage unavailable:', error instanceof Error ? error.message : String(error))
+      logFailure('secure storage unavailable:', error)
       return fallback
     }
   })

@@ -4,6 +4,7 @@ import { probeLatency } from '@/api/latency'
 import { defaultApiHost, hostValues } from '@/platform/host'
 import { STORAGE_KEYS, safeStorage } from '@/utils/storage-keys'
 import { isTextOrNull, persistUnder, type FieldCheck } from './persist'
+import { logFailure, logNote } from '@/utils/log'
 
 export interface ApiNode {
   id: string
@@ -50,18 +51,18 @@ export const useApiConfigStore = defineStore('api-config', () => {
       // A plain GET outside the HttpClient: no token, no envelope.
       const res = await fetch(withCacheBreaker(listUrl), { cache: 'no-store' })
       if (!res.ok) {
-        console.log('[api-config] 远程配置请求失败', res.status)
+        logNote('[api-config] 远程配置请求失败', res.status)
         return
       }
       const nodes = nodesFromFile(await res.json())
       if (!nodes) {
-        console.log('[api-config] 远程配置数据格式错误或为空')
+        logNote('[api-config] 远程配置数据格式错误或为空')
         return
       }
       configs.value = nodes
       currentConfigId.value = null
     } catch (error) {
-      console.log('[api-config] 加载远程配置失败', error)
+      logFailure('[api-config] 加载远程配置失败', error)
     }
   }
 

@@ -4,6 +4,7 @@ import { getUserInfo, type UserInfo } from '@/api/user-service'
 import { openLoginForRedirect } from '@/app/session'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { isRecordOrNull, isTextOrNull, persistUnder } from './persist'
+import { logFailure } from '@/utils/log'
 
 export type DeliveryAddress = Record<string, unknown>
 
@@ -30,7 +31,7 @@ export const useAuthStore = defineStore('auth', () => {
       setUserInfo(answer.info)
       return answer.info
     } catch (error) {
-      console.log('Failed to fetch user info:', error)
+      logFailure('Failed to fetch user info:', error)
       logout()
       openLoginForRedirect()
       throw error

@@ -93,6 +93,6 @@ describe('fetchUserInfo', () => {
     await expect(auth.fetchUserInfo()).rejects.toBe(failure)
     expect([auth.token, auth.userInfo]).toEqual([null, null])
     expect(openLoginForRedirect).toHaveBeenCalledTimes(1)
-    expect(log).toHaveBeenCalledWith('Failed to fetch user info:', failure)
+    expect(log).toHaveBeenCalledWith('Failed to fetch user info:', expect.objectContaining({ code: failure.code }))
   })
 })

@@ -37,6 +37,6 @@ describe('scrollToTop', () => {
     vi.spyOn(window, 'scrollTo').mockImplementation(() => { throw new Error('no window') })
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     expect(() => scrollToTop()).not.toThrow()
-    expect(log).toHaveBeenCalledWith('Failed to scroll to top:', expect.any(Error))
+    expect(log).toHaveBeenCalledWith('Failed to scroll to top:', { message: 'no window' })
   })
 })

@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import { logFailure } from '@/utils/log'
 
 /** Scrolls the page to its top left corner, at once or as soon as the page has loaded. */
 export function scrollToTop(): void {
@@ -6,7 +7,7 @@ export function scrollToTop(): void {
     try {
       window.scrollTo(0, 0)
     } catch (error) {
-      console.log('Failed to scroll to top:', error)
+      logFailure('Failed to scroll to top:', error)
     }
   }
   if (document.readyState === 'complete') scroll()

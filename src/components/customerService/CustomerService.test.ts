@@ -85,7 +85,7 @@ describe('CustomerService', () => {
     await flushPromises()
     rowButtons()[0].click()
     await flushPromises()
-    expect(log).toHaveBeenCalledWith('打开失败:', expect.any(Error))
+    expect(log).toHaveBeenCalledWith('打开失败:', { message: 'no handler' })
     expect(toast).not.toHaveBeenCalled()
   })
 })

@@ -5,6 +5,7 @@ import { getBridge } from '@/platform/bridge'
 import { isExternalUrl } from '@/utils/links'
 import { isNetworkFailure, NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import { STORAGE_KEYS, safeStorage } from '@/utils/storage-keys'
+import { logFailure, logNote } from '@/utils/log'
 
 export type UpdatePhase = 'downloading' | 'installing' | 'success' | 'failed'
 
@@ -82,7 +83,7 @@ export function useAppUpdate() {
     const url = answer.url
     // Only web addresses are fetched: anything else could point the installer at a local file.
     if (!bridge || !isExternalUrl(url)) {
-      console.log('update: refused package address', url)
+      logNote('update: refused package address', url)
       return false
     }
     record.version = typeof answer.version === 'string' ? answer.version : ''
@@ -101,7 +102,7 @@ export function useAppUpdate() {
         if (percent !== undefined) record.progress = percent
       })
     } catch (error) {
-      console.log('update: download failed', error)
+      logFailure('update: download failed', error)
       fail(DOWNLOAD_FAILED_TEXT)
       return true
     }
@@ -120,7 +121,7 @@ export function useAppUpdate() {
       adopt(answer)
       await download(answer)
     } catch (error) {
-      console.log('update check:', error)
+      logFailure('update check:', error)
     }
   }
 

@@ -2,6 +2,7 @@ import { useRouter } from 'vue-router'
 import type { ActivityEntry } from '@/api/activity-service'
 import { openExternal } from '@/platform/external'
 import { activityTarget } from './entry'
+import { logNote } from '@/utils/log'
 
 /** Opens an activity entry by its link type; refused addresses are only logged. */
 export function useOpenActivity() {
@@ -11,6 +12,6 @@ export function useOpenActivity() {
     if (target.kind === 'app') void router.push(target.path)
     else if (target.kind === 'detail') void router.push({ path: '/activityDetail', query: { id: target.id } })
     else if (target.kind === 'external') void openExternal(target.url)
-    else if (target.reason) console.log('openActivity: refused link', entry.url)
+    else if (target.reason) logNote('openActivity: refused link', entry.url)
   }
 }

@@ -9,6 +9,7 @@ import {
   CYYQ_TYPE, FUND_TYPE, RANK_TYPE, activateType, bondTags, fundTags, rankTag, tagIndexFromQuery,
   type CatalogueTag,
 } from './rules'
+import { logFailure } from '@/utils/log'
 
 /** The catalogue's tags, the selection and the products shown under it. */
 export function useCatalogue() {
@@ -44,7 +45,7 @@ export function useCatalogue() {
       const answer = await listBondProducts(type)
       list = Array.isArray(answer.list) ? answer.list : []
     } catch (e) {
-      console.log('bond product list failed', e)
+      logFailure('bond product list failed', e)
     }
     if (ticket !== productRequest) return
     products.value = list
@@ -84,7 +85,7 @@ export function useCatalogue() {
       const funds = (await listFundClasses()).data
       tags.value = [...tags.value, ...fundTags(Array.isArray(funds) ? funds : [])]
     } catch (e) {
-      console.log('catalogue classes failed', e)
+      logFailure('catalogue classes failed', e)
       tags.value = []
       selectedType.value = ''
       settled.value = true
@@ -101,7 +102,7 @@ export function useCatalogue() {
       const list = answer.code === 1 && Array.isArray(answer.list) ? answer.list : []
       fundProducts.value = list.map((p) => ({ ...p, type: FUND_TYPE }))
     } catch (e) {
-      console.log('fund product list failed', e)
+      logFailure('fund product list failed', e)
       fundProducts.value = []
     }
   }

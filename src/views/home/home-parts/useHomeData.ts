@@ -3,6 +3,7 @@ import { getBannerList, getMessageSummary, getNewsList, getNoticeList, type Bann
 import { getLiveList, type LiveVideo } from '@/api/live-service'
 import { resourceUrl } from '@/store/resource-url'
 import { firstImageSrc } from '@/utils/markup'
+import { logFailure } from '@/utils/log'
 
 function listOf<T>(answer: { list?: T[] }): T[] {
   return Array.isArray(answer.list) ? answer.list : []
@@ -21,7 +22,7 @@ export function useHomeData(yxjActivity: unknown) {
   function load() {
     getMessageSummary()
       .then((answer) => { totalUnread.value = Number(answer.data?.total_unread) || 0 })
-      .catch((error) => console.log('获取消息汇总失败:', error))
+      .catch((error) => logFailure('获取消息汇总失败:', error))
     getNoticeList()
       .then((answer) => { notice.value = listOf(answer)[0] ?? null })
       .catch(() => { notice.value = null })

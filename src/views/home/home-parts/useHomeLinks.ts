@@ -3,6 +3,7 @@ import { showToast } from 'vant'
 import { entryTarget, type LiveVideo } from '@/api/live-service'
 import { openExternal } from '@/platform/external'
 import { pathAction, type HomeSettings, type PathAction } from './rules'
+import { logNote } from '@/utils/log'
 
 /** The path rule and the item rule of the home screen, bound to the router. */
 export function useHomeLinks(settings: HomeSettings) {
@@ -23,7 +24,7 @@ export function useHomeLinks(settings: HomeSettings) {
     if (target.kind === 'app') void router.push(target.path)
     else if (target.kind === 'app-route') void router.push({ path: target.path, query: target.query })
     else if (target.kind === 'external') void openExternal(target.url)
-    else console.log('openItem: refused link', item.url)
+    else logNote('openItem: refused link', item.url)
   }
 
   return { openPath, openItem }

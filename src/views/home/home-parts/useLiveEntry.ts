@@ -4,6 +4,7 @@ import { getLiveBroadcastLink } from '@/api/live-service'
 import { showFailure } from '@/app/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { isExternalUrl } from '@/utils/links'
+import { logNote } from '@/utils/log'
 
 /** The live entry: ask for the broadcast address and open the live hall with it. */
 export function useLiveEntry() {
@@ -18,7 +19,7 @@ export function useLiveEntry() {
           // As a query field, so the address keeps its own query intact.
           await router.push({ path: '/liveStreaming', query: { Url: link } })
         } else {
-          if (link) console.log('enterLive: refused address', link)
+          if (link) logNote('enterLive: refused address', link)
           showToast('暂无直播，请稍后再来')
         }
       } catch (error) {

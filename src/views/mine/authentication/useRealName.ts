@@ -7,6 +7,7 @@ import { useSubmitting } from '@/composables/useSubmitting'
 import { useAuthStore } from '@/store/auth'
 import { safeStorage, STORAGE_KEYS } from '@/utils/storage-keys'
 import { realNameFormProblem, realNameStep, type RealNameStep } from './rules'
+import { logFailure } from '@/utils/log'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -35,7 +36,7 @@ export function useRealName() {
       auth.setUserInfo(answer.info)
       apply(answer.info)
     } catch (error) {
-      console.log('Failed to fetch user info:', error)
+      logFailure('Failed to fetch user info:', error)
     }
   }
 

@@ -3,6 +3,7 @@ import { getLiveBroadcastLink } from '@/api/live-service'
 import { showFailure } from '@/app/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { isExternalUrl } from '@/utils/links'
+import { logNote } from '@/utils/log'
 
 /**
  * "团队听课": open the live hall with the broadcast address. Unlike the home entry, no
@@ -19,7 +20,7 @@ export function useTeamLecture() {
         if (!link) return
         // Only web addresses go into the live frame.
         if (!isExternalUrl(link)) {
-          console.log('enterLecture: refused address', link)
+          logNote('enterLecture: refused address', link)
           return
         }
         await router.push({ path: '/liveStreaming', query: { Url: link } })

@@ -1,5 +1,6 @@
 import { onActivated, ref } from 'vue'
 import { listPayoutAccounts, type PayoutAccount, type PayoutKind } from '@/api/payout'
+import { logFailure } from '@/utils/log'
 
 /** Kinds that gained an account since their list screen last loaded. */
 const changed = new Set<PayoutKind>()
@@ -20,7 +21,7 @@ export function usePayoutList(kind: PayoutKind) {
     listPayoutAccounts(kind)
       .then((answer) => { accounts.value = Array.isArray(answer.list) ? answer.list : [] })
       // A failed list shows nothing: the list stays as it is.
-      .catch((error: unknown) => console.log('Failed to load payout accounts:', error))
+      .catch((error: unknown) => logFailure('Failed to load payout accounts:', error))
   }
 
   load()

@@ -1,6 +1,7 @@
 import { computed, ref } from 'vue'
 import { getActivationFigures, getAgentLevelInfo, type ActivationFigures, type AgentGrade, type AgentUserInfo } from '@/api/agent'
 import { gradeRows, isSameGrade, openRow } from '@/utils/agent-level'
+import { logFailure } from '@/utils/log'
 
 /** State of the agent-level screen: the member's grade, the grid with its one selection, the figures. */
 export function useAgentLevel() {
@@ -33,7 +34,7 @@ export function useAgentLevel() {
       selected.value = own ? own.grade : null
       badge.value = own?.icon ?? ''
     } catch (e) {
-      console.log('Failed to load the agent grades:', e)
+      logFailure('Failed to load the agent grades:', e)
     }
   }
 
@@ -41,7 +42,7 @@ export function useAgentLevel() {
     try {
       figures.value = (await getActivationFigures()).data ?? {}
     } catch (e) {
-      console.log('Failed to load the team figures:', e)
+      logFailure('Failed to load the team figures:', e)
     }
   }
 

@@ -9,6 +9,7 @@ import { showRealNameDialog } from '@/app/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { failureMsg, failureText, needsRealName } from '@/utils/failure'
 import { GIFT_TABS } from './data'
+import { logFailure } from '@/utils/log'
 
 function alert(message: string): Promise<unknown> {
   return showDialog({ message, theme: 'round-button' }).catch(() => undefined)
@@ -38,7 +39,7 @@ export function usePolicy() {
         levels.level_name = typeof data?.level_name === 'string' ? data.level_name : ''
         levels.level_name2 = typeof data?.level_name2 === 'string' ? data.level_name2 : ''
       } catch (e) {
-        console.log('Failed to load the team development level:', e)
+        logFailure('Failed to load the team development level:', e)
       } finally {
         closeToast()
       }

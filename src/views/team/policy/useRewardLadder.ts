@@ -4,6 +4,7 @@ import { claimDailyDirectReward, listDailyDirectRewards, type RewardTier } from 
 import { showFailure } from '@/app/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { isTierClaimable } from '@/utils/reward-tier'
+import { logFailure } from '@/utils/log'
 
 /** The daily direct-referral ladder: its rows, their load and a row's claim. */
 export function useRewardLadder() {
@@ -16,7 +17,7 @@ export function useRewardLadder() {
       const answer = await listDailyDirectRewards()
       rows.value = Array.isArray(answer.data?.list) ? answer.data.list : []
     } catch (e) {
-      console.log('Failed to load the reward ladder:', e)
+      logFailure('Failed to load the reward ladder:', e)
     }
   }
 

@@ -5,6 +5,7 @@ import {
   activatedOnly, chineseLongDate, displayedMembers, levelsOf, listCounts, serverCounts,
   type LevelCounts, type Levels,
 } from './rules'
+import { logFailure } from '@/utils/log'
 
 const NO_COUNTS: LevelCounts = { all: 0, direct1: 0, direct2: 0, direct3: 0 }
 
@@ -44,7 +45,7 @@ export function useTeam() {
       if (tab.value === 'active') applyActivationFilter()
     } catch (error) {
       if (ticket !== latest) return
-      console.log('获取团队信息失败:', error)
+      logFailure('获取团队信息失败:', error)
     } finally {
       if (ticket === latest) {
         loading.value = false

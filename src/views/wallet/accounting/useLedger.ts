@@ -5,6 +5,7 @@ import type { PagedAnswer } from '@/api/types'
 import { reachedTotalPage, usePagedList } from '@/composables/usePagedList'
 import { dateRangeOf, type DateFilter, type DateRange } from '@/utils/date-range'
 import { DATE_OPTIONS, TYPE_OPTIONS, type FilterOption, type LedgerType } from './data'
+import { logFailure } from '@/utils/log'
 
 type Answer = PagedAnswer<LedgerEntry>
 
@@ -35,7 +36,7 @@ export function useLedger() {
     rowsOf: (answer) => answer.list,
     isLast: (answer, asked, rows) => reachedTotalPage(answer, answerPage(answer, asked), rows),
     onError: (e) => {
-      console.log('Failed to load the ledger:', e)
+      logFailure('Failed to load the ledger:', e)
       list.rows.value = []
       list.state.value = 'done'
     },

@@ -5,6 +5,7 @@ import { getTransferInfo, saveTransfer } from '@/api/transfer'
 import { showFailure } from '@/app/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { parseMoney, transferFault, transferSplit, type TransferRules } from '@/utils/wallet-amount'
+import { logFailure } from '@/utils/log'
 
 const num = (v: unknown, fallback: number) => {
   const n = Number(v)
@@ -41,7 +42,7 @@ export function useTransfer() {
       const id = chosen.value?.id
       if (id !== undefined) chosen.value = items.value.find((b) => String(b.id) === String(id)) ?? null
     } catch (e) {
-      console.log('Failed to load the wallet:', e)
+      logFailure('Failed to load the wallet:', e)
     }
   }
 
@@ -53,7 +54,7 @@ export function useTransfer() {
       rules.max_money = num(info.max_money, 0)
       allowed.value = Array.isArray(info.balance_ids) ? info.balance_ids.map(String) : null
     } catch (e) {
-      console.log('Failed to load the transfer rules:', e)
+      logFailure('Failed to load the transfer rules:', e)
     }
   }
 

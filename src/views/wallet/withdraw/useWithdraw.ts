@@ -10,6 +10,7 @@ import { useAuthStore } from '@/store/auth'
 import { failureMsg } from '@/utils/failure'
 import { STORAGE_KEYS, safeStorage } from '@/utils/storage-keys'
 import { withdrawFault } from '@/utils/wallet-amount'
+import { logFailure } from '@/utils/log'
 
 export const NO_ACCOUNTS_MSG = '暂无记录'
 
@@ -41,7 +42,7 @@ export function useWithdraw(openBinding: (code: string) => void) {
       shown.balance = code === undefined ? total.value : (info.balance ?? '')
       shown.unit = info.unit ?? ''
     } catch (e) {
-      console.log('Failed to load the withdrawal channels:', e)
+      logFailure('Failed to load the withdrawal channels:', e)
     }
   }
 
@@ -113,7 +114,7 @@ export function useWithdraw(openBinding: (code: string) => void) {
       balanceTypes.value = Array.isArray(answer.info?.list) ? answer.info.list : []
       total.value = answer.info?.total_balance ?? ''
     } catch (e) {
-      console.log('Failed to load the wallet:', e)
+      logFailure('Failed to load the wallet:', e)
       return
     }
     await loadChannels()
