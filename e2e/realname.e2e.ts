@@ -76,11 +76,12 @@ describe('real-name authentication', () => {
     expect({ realname, identity_id }).toEqual({ realname: ' 王芳 ', identity_id: '11010119900101123X' })
     expect(front_pic_idCard).toMatch(/^\/uploads\/idcard\/.+\.png$/)
     expect(back_pic_idCard).toMatch(/^\/uploads\/idcard\/.+\.svg$/)
-    const picture = await fetch(env.demo.url + front_pic_idCard)
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png'])
-
     // The refreshed record is stored with the session.
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('auth-store'))) ?? '{}')
+    // The card picture is the member's own: served to their token only.
+    const picture = await fetch(env.demo.url + front_pic_idCard, { headers: { Authorization: stored.token } })
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png'])
+    expect((await fetch(env.demo.url + front_pic_idCard)).status).toBe(404)
     expect(stored.token).toBeTruthy()
     expect(stored.userInfo.is_verified).toBe(3)
     expect(unverified().is_verified).toBe(3)

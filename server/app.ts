@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { createContext, type Area } from './context'
 import { fieldsOf } from './envelope'
 import { createCoreState, type CoreState } from './state'
-import { originOf, systemArea } from './areas/system'
+import { systemArea } from './areas/system'
 import { memberArea } from './areas/member'
 import { networkArea } from './areas/network'
 import { homeArea } from './areas/home'
@@ -48,6 +48,8 @@ export interface DemoOptions {
   logger?: boolean
   /** keep every backend call for tests to inspect */
   recordCalls?: boolean
+  /** the public address of the service (e.g. behind a proxy); default: the address it listens on */
+  origin?: string
 }
 
 export interface RecordedCall {
@@ -88,15 +90,15 @@ export async function buildApp(options: DemoOptions = {}): Promise<DemoApp> {
     })
   }
 
-  const ctx = createContext(app, state)
+  const ctx = createContext(app, state, options.origin)
   for (const area of AREAS) area(ctx)
 
   // Demo pictures referred to by the seeded data.
   await app.register(fastifyStatic, { root: join(here, 'static'), prefix: '/static/', decorateReply: false })
 
   // The host page's values, pointing at this service.
-  app.get('/host-config.js', async (req, reply) => {
-    const origin = originOf(req)
+  app.get('/host-config.js', async (_req, reply) => {
+    const origin = ctx.origin()
     reply.type('application/javascript').header('Cache-Control', 'no-store')
     return `window.AndroidUpdateCheckUrl=${JSON.stringify(origin + '/network/vm_update.php')};\n` +
       `window.Get_API_Url=${JSON.stringify(origin + '/network/vm_network.php')};\n` +

@@ -13,6 +13,8 @@ export type MemberHandler = (fields: Fields, member: Member, req: FastifyRequest
 export interface AreaContext {
   core: CoreState
   app: FastifyInstance
+  /** The address this service is served under (never taken from a request's Host header). */
+  origin(): string
   /** A member-only POST operation. */
   route(path: string, handler: MemberHandler): void
   /** A POST operation open to visitors; `member` is set when a valid token came along. */
@@ -29,10 +31,21 @@ export function realNameRequired(member: Member) {
   return member.is_verified === 1 ? undefined : fail('请先完成实名认证后再操作', 1000)
 }
 
-export function createContext(app: FastifyInstance, core: CoreState): AreaContext {
+/** The configured public origin, else the address the service listens on. */
+export function servedOrigin(app: FastifyInstance, configured?: string): string {
+  if (configured) return configured.replace(/\/+$/, '')
+  const address = app.server.address()
+  if (!address || typeof address === 'string') return 'http://127.0.0.1'
+  const host = address.address === '0.0.0.0' || address.address === '::' ? '127.0.0.1'
+    : address.family === 'IPv6' ? `[${address.address}]` : address.address
+  return `http://${host}:${address.port}`
+}
+
+export function createContext(app: FastifyInstance, core: CoreState, configuredOrigin?: string): AreaContext {
   return {
     core,
     app,
+    origin: () => servedOrigin(app, configuredOrigin),
     route(path, handler) {
       app.post(path, async (req) => {
         const member = memberByToken(core, tokenOf(req))

@@ -12,10 +12,20 @@ export function fail(msg: string, code = 0, payload: Record<string, unknown> = {
   return { code, msg, ...payload }
 }
 
+/** A count or id as a member's client sends it: digits only, so "0x2", "1e1", " 2" or "2.0" are none. */
+export function wholeNumber(text: string | undefined): number | undefined {
+  return text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : undefined
+}
+
+/** The table's own entry for a request value; inherited names such as "constructor" find nothing. */
+export function own<T>(table: Record<string, T>, key: string | undefined): T | undefined {
+  return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined
+}
+
 /** Page number and size from the fields, normalised in one place. */
 export function paging(fields: Fields, defaultSize = 10, sizeField = 'limit', pageField = 'page') {
-  const page = Math.max(1, Math.floor(Number(fields[pageField]) || 1))
-  const size = Math.min(100, Math.max(1, Math.floor(Number(fields[sizeField]) || defaultSize)))
+  const page = Math.max(1, wholeNumber(fields[pageField]) ?? 1)
+  const size = Math.min(100, Math.max(1, wholeNumber(fields[sizeField]) || defaultSize))
   return { page, size }
 }
 

@@ -6,7 +6,8 @@ const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const distDir = resolve(process.env.DIST_DIR ?? 'dist')
 
-const { app } = await buildApp({ distDir })
+// PUBLIC_ORIGIN: the address members reach the service under, when it is not the listening one.
+const { app } = await buildApp({ distDir, origin: process.env.PUBLIC_ORIGIN || undefined })
 await app.listen({ port, host })
 const shown = host === '0.0.0.0' ? '127.0.0.1' : host
 console.log(`Velmora demo service: http://${shown}:${port}/`)

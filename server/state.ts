@@ -43,6 +43,25 @@ export interface BondOrder {
   status: 'effect' | 'complete'
 }
 
+/** A bound bank card or Alipay account that withdrawals pay out to. */
+export interface PayoutAccount {
+  id: number
+  userid: number
+  bank_type: 'bank' | 'alipay'
+  bank_id: number
+  bank_name: string
+  card_no: string
+  name: string
+  bank_branch_name: string
+  currency_id: number
+}
+
+/** Failed tries of one secret (a password or a claim code) of one account. */
+export interface Attempts {
+  failures: number
+  lockedUntil: number
+}
+
 /** Core state shared by every area; areas keep their own data beside it. */
 export interface CoreState {
   members: Member[]
@@ -53,6 +72,13 @@ export interface CoreState {
   /** every money movement of every member, newest first */
   ledger: LedgerMovement[]
   nextLedgerId: number
+  /** payout accounts of every member; the payout area adds them, withdrawals look them up */
+  payoutAccounts: PayoutAccount[]
+  nextPayoutId: number
+  /** failed tries by secret and account, see throttle.ts */
+  attempts: Map<string, Attempts>
+  /** the service's clock in ms; tests move it */
+  now: () => number
 }
 
 /** One money movement as the ledger lists it; `kind` is what the ledger filters on. */
@@ -121,7 +147,10 @@ export function newMember(state: CoreState, fields: Partial<Member> & { phone: s
 }
 
 export function createCoreState(): CoreState {
-  const state: CoreState = { members: [], tokens: new Map(), nextUserId: 1001, bondOrders: [], nextOrderId: 5001, ledger: [], nextLedgerId: 1 }
+  const state: CoreState = {
+    members: [], tokens: new Map(), nextUserId: 1001, bondOrders: [], nextOrderId: 5001, ledger: [], nextLedgerId: 1,
+    payoutAccounts: [], nextPayoutId: 301, attempts: new Map(), now: () => Date.now(),
+  }
   newMember(state, {
     phone: DEMO_LOGIN.username, password: DEMO_LOGIN.password, pay_password: '123456',
     nickname: '林晓', realname: '林晓', is_verified: 1, identity_id: '110101199003071234',

@@ -1,5 +1,6 @@
 import type { Area } from '../context'
 import { fail, ok } from '../envelope'
+import { checkSecret } from '../throttle'
 
 const LOGIN_PASSWORD = /^\S{6,20}$/
 const PAYMENT_PASSWORD = /^\d{6}$/
@@ -10,7 +11,8 @@ export const accountArea: Area = ({ core, route }) => {
     const old = fields.old_password ?? ''
     const next = fields.password ?? ''
     if (old === '' || next === '') return fail('请输入原密码和新密码')
-    if (old !== member.password) return fail('原密码错误')
+    const wrongOld = checkSecret(core, `login:${member.username}`, old === member.password, '原密码错误')
+    if (wrongOld) return wrongOld
     if (!LOGIN_PASSWORD.test(next)) return fail('新密码为6-20位字符，不能包含空格')
     if (next !== fields.re_password) return fail('两次输入的新密码不一致')
     if (next === old) return fail('新密码不能与原密码相同')
@@ -25,7 +27,9 @@ export const accountArea: Area = ({ core, route }) => {
     if (old === '' || next === '') return fail('请输入原支付密码和新支付密码')
     // Without a payment password yet, the login password stands in for the old one.
     const expected = member.pay_password || member.password
-    if (old !== expected) return fail(member.pay_password ? '原支付密码错误' : '原支付密码错误（首次设置请填写登录密码）')
+    const key = member.pay_password ? `pay:${member.userid}` as const : `login:${member.username}` as const
+    const wrongOld = checkSecret(core, key, old === expected, member.pay_password ? '原支付密码错误' : '原支付密码错误（首次设置请填写登录密码）')
+    if (wrongOld) return wrongOld
     if (!PAYMENT_PASSWORD.test(next)) return fail('支付密码为6位数字')
     if (next !== fields.re_drawword) return fail('两次输入的支付密码不一致')
     if (next === member.pay_password) return fail('新支付密码不能与原支付密码相同')

@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, ok, wholeNumber } from '../envelope'
 import { displayTime, type Balance, type CoreState, type Member } from '../state'
 
 interface DeductPrice {
@@ -246,8 +246,8 @@ export const bondArea: Area = ({ core, route }) => {
     if (verified) return verified
     const balance = member.balances.find((b) => String(b.id) === String(fields.pay_id ?? ''))
     if (!balance) return fail('请选择支付钱包')
-    const units = Number(fields.number ?? 1)
-    if (!Number.isInteger(units) || units < 1) return fail('认购份数不正确')
+    const units = fields.number === undefined ? 1 : wholeNumber(fields.number)
+    if (units === undefined || units < 1) return fail('认购份数不正确')
     if (p.number_rule && units > p.number_rule) return fail(`单次最多认购${p.number_rule}份`)
     if (p.qualification && units > Math.max(0, DAILY_UNITS - unitsToday(member, p.id))) return fail('今日认购资格不足')
     const cost = priceOf(p, units)

@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, ok, wholeNumber } from '../envelope'
 import { displayTime, type Member } from '../state'
 
 interface ScheduleRow {
@@ -138,7 +138,7 @@ export const fundArea: Area = ({ core, route }) => {
   const demoMember = core.members.find((m) => m.username === '13800138000')
   if (demoMember) createOrder(demoMember, products[1], [1, 2])
 
-  const orderOf = (member: Member, productId: number) => orders.find((o) => o.userid === member.userid && o.product_id === productId)
+  const orderOf = (member: Member, productId: number | undefined) => orders.find((o) => o.userid === member.userid && o.product_id === productId)
   const payOptions = (member: Member) => member.balances.map((b) => ({ id: b.id, title: b.title, balance: b.balance.toFixed(2) }))
 
   function stateOf(product: FundProduct, p: FundPeriod): string {
@@ -167,7 +167,7 @@ export const fundArea: Area = ({ core, route }) => {
   route('/appai/fund/product', (_f, member) => ok({ list: products.map((p) => listEntry(member, p)) }))
 
   route('/appai/fund/detail', (f, member) => {
-    const product = products.find((p) => p.id === Number(f.id))
+    const product = products.find((p) => p.id === wholeNumber(f.id))
     if (!product) return fail('产品不存在')
     const order = orderOf(member, product.id)
     const { contract: _c, class_id: _k, ...info } = product
@@ -175,7 +175,7 @@ export const fundArea: Area = ({ core, route }) => {
   })
 
   route('/appai/fund/agreement', (f, member) => {
-    const id = Number(f.id)
+    const id = wholeNumber(f.id)
     // Only the member's own order gives its contract number; other ids name a product.
     const order = orders.find((o) => o.orderId === id && o.userid === member.userid)
     const product = products.find((p) => p.id === (order ? order.product_id : id))
@@ -195,7 +195,7 @@ export const fundArea: Area = ({ core, route }) => {
   route('/appai/fund/save', (f, member) => {
     const refused = realNameRequired(member)
     if (refused) return refused
-    const product = products.find((p) => p.id === Number(f.id))
+    const product = products.find((p) => p.id === wholeNumber(f.id))
     if (!product) return fail('产品不存在')
     if (orderOf(member, product.id)) return fail('您已参与该计划，请在参与详情中缴费')
     if (String(f.no) !== String(product.no)) return fail('当前期次已变更，请刷新后重试')
@@ -207,8 +207,8 @@ export const fundArea: Area = ({ core, route }) => {
   })
 
   route('/appai/fund/paymentList', (f, member) => {
-    const order = orders.find((o) => o.userid === member.userid && o.orderId === Number(f.orderId))
-      ?? orderOf(member, Number(f.id))
+    const order = orders.find((o) => o.userid === member.userid && o.orderId === wholeNumber(f.orderId))
+      ?? orderOf(member, wholeNumber(f.id))
     const product = order && products.find((p) => p.id === order.product_id)
     const list = order && product ? order.periods.map((p) => entryOf(product, p)) : []
     return ok({ list, payList: payOptions(member) })
@@ -217,7 +217,7 @@ export const fundArea: Area = ({ core, route }) => {
   route('/appai/fund/payment', (f, member) => {
     const refused = realNameRequired(member)
     if (refused) return refused
-    const order = orders.find((o) => o.userid === member.userid && o.orderId === Number(f.orderId))
+    const order = orders.find((o) => o.userid === member.userid && o.orderId === wholeNumber(f.orderId))
     const product = order && products.find((p) => p.id === order.product_id)
     if (!order || !product) return fail('订单不存在')
     const open = order.periods.filter((p) => !p.paid_at && p.no <= product.no)

@@ -1,8 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
-import { fail, ok, page, paging } from '../envelope'
+import { fail, ok, own, page, paging } from '../envelope'
 import { displayTime } from '../state'
-import { originOf } from './system'
 import { HOME_NEWS, daysAgo, seedMessages, seedNewsGroups, seedNotices, type SeedMessage } from './home-reading'
 
 const HOME = '/static/home/'
@@ -25,7 +24,7 @@ const ARTICLES: Record<string, { id: number; title: string; content: string }> =
 
 interface SignInRecord { last: string | null; days: number }
 
-export const homeArea: Area = ({ core, route }) => {
+export const homeArea: Area = ({ core, route, origin }) => {
   const replays = (base: string) => [
     { id: 12, title: '第12期 产业政策深度解读', cover_img: HOME + 'replay-1.svg', create_time: daysAgo(1, 20), link_type: 1, url: '/liveStreamingDetails?Url=' + encodeURIComponent(base + HOME + 'live-room.html') },
     { id: 11, title: '第11期 康养产业发展机遇', cover_img: HOME + 'replay-2.svg', create_time: daysAgo(2, 20), link_type: 2, url: 'https://www.example.com/replay/11' },
@@ -80,7 +79,7 @@ export const homeArea: Area = ({ core, route }) => {
   route('/appai/news/list', (fields) => {
     const all = fields.type !== undefined
       ? HOME_NEWS[fields.type === '2' ? '2' : '1']
-      : NEWS_GROUPS[fields.gropid ?? ''] ?? []
+      : own(NEWS_GROUPS, fields.gropid) ?? []
     const list = all.map(({ content: _c, ...item }) => item)
     if (fields.page === undefined) return ok({ list, total_page: 1 })
     const { page: p, size } = paging(fields, 10)
@@ -91,16 +90,16 @@ export const homeArea: Area = ({ core, route }) => {
     return info ? ok({ info }) : fail('文章不存在')
   })
 
-  route('/appai/live/list', (fields, _m, req) => {
-    const all = replays(originOf(req))
+  route('/appai/live/list', (fields) => {
+    const all = replays(origin())
     if (fields.page === undefined) return ok({ list: all, total_page: 1 })
     const { page: p, size } = paging(fields, 4)
     return page(all, p, size)
   })
-  route('/appai/live/gotothelivebroadcastroom', (_f, member, req) => {
+  route('/appai/live/gotothelivebroadcastroom', (_f, member) => {
     const refused = realNameRequired(member)
     if (refused) return refused
-    return ok({ live_broadcast_link: originOf(req) + HOME + 'live-room.html?room=lecture&from=app' })
+    return ok({ live_broadcast_link: origin() + HOME + 'live-room.html?room=lecture&from=app' })
   })
 
   route('/appai/message/summary', (_f, member) => ok({
@@ -131,7 +130,7 @@ export const homeArea: Area = ({ core, route }) => {
   })
 
   route('/appai/article/detail', (fields) => {
-    const info = ARTICLES[fields.id ?? '']
+    const info = own(ARTICLES, fields.id)
     return info ? ok({ info }) : fail('文章不存在')
   })
 }

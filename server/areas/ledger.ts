@@ -1,5 +1,5 @@
 import type { Area } from '../context'
-import { page, paging, type Fields } from '../envelope'
+import { own, page, paging, type Fields } from '../envelope'
 import { displayTime, type CoreState, type LedgerMovement, type Member } from '../state'
 
 const DAY = 86400000
@@ -66,5 +66,5 @@ export const ledgerArea: Area = ({ core, route }) => {
   seedLedger(core)
 
   route('/appai/member/accountLog', (fields, member) =>
-    movementPage(core, member, fields, TYPE_FILTERS[fields.type ?? 'all'] ?? TYPE_FILTERS.all))
+    movementPage(core, member, fields, own(TYPE_FILTERS, fields.type) ?? TYPE_FILTERS.all))
 }

@@ -2,6 +2,7 @@ import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, type Fields } from '../envelope'
 import { displayTime, recordMovement, type Member } from '../state'
+import { checkSecret } from '../throttle'
 
 /** Claim codes announced during tonight's lecture. */
 export const LECTURE_REWARD_CODE = 'JT2026'
@@ -32,7 +33,8 @@ export const liveArea: Area = ({ core, route }) => {
     const code = (fields.redeem_code ?? '').trim()
     if (code === '') return fail('请输入领取码')
     if (reward.claimedBy.has(member.userid)) return fail('您已领取过该红包')
-    if (code.toUpperCase() !== reward.code) return fail('领取码错误，请核对后重新输入')
+    const wrong = checkSecret(core, `code:${member.userid}`, code.toUpperCase() === reward.code, '领取码错误，请核对后重新输入')
+    if (wrong) return wrong
     reward.claimedBy.add(member.userid)
     const packet = member.balances.find((b) => b.id === 3)
     if (packet) packet.balance = Math.round((packet.balance + reward.amount) * 100) / 100

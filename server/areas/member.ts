@@ -1,5 +1,6 @@
 import type { Area } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, ok, tokenOf } from '../envelope'
+import { checkSecret } from '../throttle'
 import { defaultBalances, issueToken, newMember, publicInfo } from '../state'
 
 /** What a new member and the inviter each receive in 贸易金 (balance id 2). */
@@ -13,7 +14,8 @@ export const memberArea: Area = ({ core, route, open }) => {
     const username = (fields.username ?? '').trim()
     if (username === '' || !fields.password) return fail('请输入用户名和密码')
     const member = core.members.find((m) => m.username === username || m.phone === username)
-    if (!member || member.password !== fields.password) return fail('账号或密码错误')
+    const refused = checkSecret(core, `login:${member?.username ?? username}`, member?.password === fields.password, '账号或密码错误')
+    if (refused || !member) return refused ?? fail('账号或密码错误')
     return ok({ token: issueToken(core, member) }, '登录成功')
   })
 
@@ -35,8 +37,10 @@ export const memberArea: Area = ({ core, route, open }) => {
     return ok({}, '注册成功')
   })
 
-  route('/appai/member/logout', (fields) => {
-    if (fields.token) core.tokens.delete(fields.token)
+  route('/appai/member/logout', (_fields, _member, req) => {
+    // the token the session was found by, whether it came in the body or only in the header
+    const token = tokenOf(req)
+    if (token) core.tokens.delete(token)
     return ok({}, '已退出登录')
   })
 }

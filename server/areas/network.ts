@@ -1,6 +1,5 @@
 import type { Area } from '../context'
 import type { Fields } from '../envelope'
-import { originOf } from './system'
 
 /** The newest package the demo update server offers. */
 export const LATEST_VERSION = '1.10.48'
@@ -26,9 +25,9 @@ export function updateAnswer(fields: Fields) {
 }
 
 /** The update server's two scripts: the node list (GET) and the update check (POST). */
-export const networkArea: Area = ({ app }) => {
-  app.get('/network/vm_network.php', async (req) => {
-    const origin = new URL(originOf(req))
+export const networkArea: Area = ({ app, origin: servedAt }) => {
+  app.get('/network/vm_network.php', async () => {
+    const origin = new URL(servedAt())
     const port = origin.port || '80'
     // Two nodes that reach this service under different host names, one that never answers.
     return [

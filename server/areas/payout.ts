@@ -1,20 +1,8 @@
 import type { Area } from '../context'
 import { fail, ok, type Fields } from '../envelope'
-import type { Member } from '../state'
+import type { CoreState, Member, PayoutAccount } from '../state'
 
 /** Bank cards and Alipay accounts a member withdraws to. */
-
-interface PayoutAccount {
-  id: number
-  userid: number
-  bank_type: 'bank' | 'alipay'
-  bank_id: number
-  bank_name: string
-  card_no: string
-  name: string
-  bank_branch_name: string
-  currency_id: number
-}
 
 const ALIPAY_BANK_ID = 23
 const CNY = 1
@@ -58,13 +46,17 @@ function fault(fields: Fields, member: Member): string | undefined {
   return undefined
 }
 
+/** The member's own payout account by the id a request names; another member's is not found. */
+export function payoutAccountOf(core: CoreState, member: Member, id: string | undefined): PayoutAccount | undefined {
+  return core.payoutAccounts.find((a) => a.userid === member.userid && String(a.id) === id)
+}
+
 export const payoutArea: Area = ({ core, route }) => {
-  const accounts: PayoutAccount[] = []
-  let nextId = 301
+  const accounts = core.payoutAccounts
   const demo = core.members.find((m) => m.username === '13800138000')
   if (demo) {
     accounts.push({
-      id: nextId++, userid: demo.userid, bank_type: 'bank', bank_id: 6, bank_name: '招商银行',
+      id: core.nextPayoutId++, userid: demo.userid, bank_type: 'bank', bank_id: 6, bank_name: '招商银行',
       card_no: '6225880137462958', name: demo.realname, bank_branch_name: '招商银行北京分行朝阳支行', currency_id: CNY,
     })
   }
@@ -89,7 +81,7 @@ export const payoutArea: Area = ({ core, route }) => {
     if (accounts.some((a) => a.userid === member.userid && a.bank_type === type && a.card_no === cardNo)) return fail('该账户已绑定')
     const bank = BANKS.find((b) => String(b.id) === fields.bank_id)
     accounts.push({
-      id: nextId++, userid: member.userid, bank_type: type,
+      id: core.nextPayoutId++, userid: member.userid, bank_type: type,
       bank_id: type === 'alipay' ? ALIPAY_BANK_ID : Number(fields.bank_id),
       bank_name: type === 'alipay' ? '支付宝' : bank?.name ?? (fields.bank_name ?? ''),
       card_no: cardNo, name: (fields.name ?? '').trim(),

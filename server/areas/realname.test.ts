@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { DEMO_LOGIN, UNVERIFIED_LOGIN, issueToken, type Member } from '../state'
 import { poster } from '../test-support'
+import { MAX_IMAGES_PER_MEMBER } from './realname'
 
 async function demo() {
   const built = await buildApp()
@@ -10,19 +11,24 @@ async function demo() {
     return { member, token: issueToken(built.state, member) }
   }
   const call = poster(built)
-  const upload = async (token: string, file: { name: string; type: string; data: string }, type = 'idcard') => {
+  const upload = async (token: string, file: { name: string; type: string; data: string | Buffer }, type = 'idcard') => {
     const boundary = '----demo' + Math.random().toString(16).slice(2)
-    const part = (headers: string, body: string) => `--${boundary}\r\n${headers}\r\n\r\n${body}\r\n`
-    const payload = part('Content-Disposition: form-data; name="type"', type) +
-      part('Content-Disposition: form-data; name="token"', token) +
-      part(`Content-Disposition: form-data; name="image"; filename="${file.name}"\r\nContent-Type: ${file.type}`, file.data) +
-      `--${boundary}--\r\n`
+    const part = (headers: string, body: string | Buffer) => Buffer.concat([
+      Buffer.from(`--${boundary}\r\n${headers}\r\n\r\n`), Buffer.from(body), Buffer.from('\r\n')])
+    const payload = Buffer.concat([part('Content-Disposition: form-data; name="type"', type),
+      part('Content-Disposition: form-data; name="token"', token),
+      part(`Content-Disposition: form-data; name="image"; filename="${file.name}"\r\nContent-Type: ${file.type}`, file.data),
+      Buffer.from(`--${boundary}--\r\n`)])
     return (await built.app.inject({ method: 'POST', url: '/appai/member/uploadImg', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })).json()
   }
-  return { ...built, tokenOf, call, upload }
+  const fetchAs = (url: string, token?: string) =>
+    built.app.inject({ method: 'GET', url, headers: token ? { authorization: token } : {} })
+  return { ...built, tokenOf, call, upload, fetchAs }
 }
 
 const SVG = { name: 'card.svg', type: 'image/svg+xml', data: '<svg xmlns="http://www.w3.org/2000/svg"/>' }
+const PNG_HEAD = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
+const png = (bytes = 64) => ({ name: 'card.png', type: 'image/png', data: Buffer.concat([PNG_HEAD, Buffer.alloc(bytes - 8)]) })
 
 describe('real-name review', () => {
   it('stores both pictures and puts the submission under review', async () => {
@@ -31,7 +37,7 @@ describe('real-name review', () => {
     const front = await d.upload(token, SVG)
     const back = await d.upload(token, { ...SVG, name: 'back.svg' })
     expect(front).toMatchObject({ code: 1, path: expect.stringMatching(/^\/uploads\/idcard\/.+\.svg$/) })
-    const served = await d.app.inject({ method: 'GET', url: front.path })
+    const served = await d.fetchAs(front.path, token)
     expect([served.statusCode, served.headers['content-type'], served.headers['content-security-policy']]).toEqual([200, 'image/svg+xml', "default-src 'none'; style-src 'unsafe-inline'"])
 
     const answer = await d.call('/appai/member/realName', { token, realname: ' 王芳 ', identity_id: '11010119900101123x', front_pic_idCard: front.path, back_pic_idCard: back.path })
@@ -41,12 +47,53 @@ describe('real-name review', () => {
       .toMatchObject({ code: 0, msg: '实名认证信息审核中，请耐心等待' })
   })
 
-  it('refuses uploads that are not card pictures', async () => {
+  it.each<[string, { name: string; type: string; data: string | Buffer }]>([
+    ['plain text', { name: 'a.txt', type: 'text/plain', data: 'hi' }],
+    ['an inherited type name', { name: 'a.png', type: '__proto__', data: PNG_HEAD }],
+    ['another inherited name', { name: 'a.png', type: 'constructor', data: PNG_HEAD }],
+    ['text called a PNG', { name: 'a.png', type: 'image/png', data: 'not a picture at all' }],
+    ['a script called a JPEG', { name: 'a.jpg', type: 'image/jpeg', data: '<script>alert(1)</script>' }],
+    ['markup called an SVG', { name: 'a.svg', type: 'image/svg+xml', data: '<html><body>hi</body></html>' }],
+    ['a PNG one byte over 5 MB', png(5 * 1024 * 1024 + 1)],
+  ])('refuses %s', async (_case, file) => {
     const d = await demo()
     const { token } = d.tokenOf(UNVERIFIED_LOGIN.username)
-    expect(await d.upload(token, { name: 'a.txt', type: 'text/plain', data: 'hi' })).toMatchObject({ code: 0 })
+    expect(await d.upload(token, file)).toMatchObject({ code: 0 })
+  })
+
+  it('takes a picture of exactly 5 MB, and only card pictures of a known member', async () => {
+    const d = await demo()
+    const { token } = d.tokenOf(UNVERIFIED_LOGIN.username)
+    expect(await d.upload(token, png(5 * 1024 * 1024))).toMatchObject({ code: 1 })
     expect(await d.upload(token, SVG, 'avatar')).toMatchObject({ code: 0 })
     expect(await d.upload('unknown', SVG)).toMatchObject({ code: 201 })
+  })
+
+  it('serves a card picture to its owner only', async () => {
+    const d = await demo()
+    const owner = d.tokenOf(UNVERIFIED_LOGIN.username).token
+    const other = d.tokenOf(DEMO_LOGIN.username).token
+    const { path } = await d.upload(owner, png())
+    expect((await d.fetchAs(path, owner)).statusCode).toBe(200)
+    expect((await d.fetchAs(path)).statusCode).toBe(404)
+    expect((await d.fetchAs(path, other)).statusCode).toBe(404)
+    expect((await d.fetchAs(`${path}?token=${owner}`)).statusCode).toBe(404)
+    // the seeded member's sample cards are theirs alone as well
+    expect((await d.fetchAs('/uploads/idcard-front.svg', other)).statusCode).toBe(200)
+    expect((await d.fetchAs('/uploads/idcard-front.svg', owner)).statusCode).toBe(404)
+  })
+
+  it('keeps a few pictures per member, dropping the oldest first and never one a submission names', async () => {
+    const d = await demo()
+    const { member, token } = d.tokenOf(UNVERIFIED_LOGIN.username)
+    const paths: string[] = []
+    for (let i = 0; i < MAX_IMAGES_PER_MEMBER; i++) paths.push((await d.upload(token, png())).path)
+    member.front_pic_idCard = paths[0] // as if a submission had named it
+    const latest = (await d.upload(token, png())).path
+    expect([(await d.fetchAs(paths[0], token)).statusCode, (await d.fetchAs(paths[1], token)).statusCode, (await d.fetchAs(latest, token)).statusCode])
+      .toEqual([200, 404, 200])
+    const kept = await Promise.all(paths.map(async (p) => (await d.fetchAs(p, token)).statusCode === 200))
+    expect(kept.filter(Boolean)).toHaveLength(MAX_IMAGES_PER_MEMBER - 1)
   })
 
   it.each<[string, Record<string, string>, string]>([

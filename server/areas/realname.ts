@@ -2,15 +2,23 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { Area } from '../context'
 import { fail, ok } from '../envelope'
-import type { Member } from '../state'
+import { memberByToken, type Member } from '../state'
 
-interface StoredImage { owner: number | null; mimetype: string; data: Buffer }
+interface StoredImage { owner: number; mimetype: string; data: Buffer }
 
-const IMAGE_TYPES: Record<string, string> = {
-  'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg',
-}
+/** The picture types taken, with the file ending and a test of the first bytes. */
+const IMAGE_TYPES = new Map<string, { ext: string; looksRight: (data: Buffer) => boolean }>([
+  ['image/png', { ext: 'png', looksRight: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) }],
+  ['image/jpeg', { ext: 'jpg', looksRight: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff }],
+  ['image/gif', { ext: 'gif', looksRight: (d) => /^GIF8[79]a$/.test(d.subarray(0, 6).toString('latin1')) }],
+  ['image/webp', { ext: 'webp', looksRight: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP' }],
+  // an SVG is text: an optional byte-order mark, XML declaration or comments, then the svg element
+  ['image/svg+xml', { ext: 'svg', looksRight: (d) => /^(\uFEFF)?\s*(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/.test(d.subarray(0, 4096).toString('utf8')) }],
+])
 
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024
+/** Pictures kept per member; a new one beyond it replaces the oldest that no submission names. */
+export const MAX_IMAGES_PER_MEMBER = 6
 const IDENTITY_ID = /^\d{17}[\dXx]$/
 
 /** Sample card pictures of the seeded verified member. */
@@ -46,27 +54,43 @@ function submissionRefusal(member: Member): string | undefined {
   return undefined
 }
 
-export const realnameArea: Area = ({ app, route }) => {
-  const images = new Map<string, StoredImage>([
-    ['/uploads/idcard-front.svg', { owner: null, mimetype: 'image/svg+xml', data: sampleCard('front') }],
-    ['/uploads/idcard-back.svg', { owner: null, mimetype: 'image/svg+xml', data: sampleCard('back') }],
-  ])
+export const realnameArea: Area = ({ app, core, route }) => {
+  const images = new Map<string, StoredImage>()
+  const demo = core.members.find((m) => m.front_pic_idCard !== '')
+  if (demo) {
+    images.set(demo.front_pic_idCard, { owner: demo.userid, mimetype: 'image/svg+xml', data: sampleCard('front') })
+    images.set(demo.back_pic_idCard, { owner: demo.userid, mimetype: 'image/svg+xml', data: sampleCard('back') })
+  }
+
+  /** Makes room for one more picture of the member; false when every kept one is in use. */
+  function makeRoom(member: Member): boolean {
+    const kept = [...images].filter(([, image]) => image.owner === member.userid)
+    if (kept.length < MAX_IMAGES_PER_MEMBER) return true
+    // Map order is upload order, so the first unused one is the oldest.
+    const spare = kept.find(([path]) => path !== member.front_pic_idCard && path !== member.back_pic_idCard)
+    if (spare) images.delete(spare[0])
+    return spare !== undefined
+  }
 
   route('/appai/member/uploadImg', (fields, member, req) => {
     if (fields.type !== 'idcard') return fail('不支持的图片类型')
     const file = uploadedImage(req)
     if (!file || file.data.length === 0) return fail('请选择要上传的图片')
-    const ext = IMAGE_TYPES[file.mimetype]
-    if (!ext) return fail('仅支持 PNG、JPG、GIF、WEBP 或 SVG 图片')
+    const kind = IMAGE_TYPES.get(file.mimetype)
+    if (!kind || !kind.looksRight(file.data)) return fail('仅支持 PNG、JPG、GIF、WEBP 或 SVG 图片')
     if (file.data.length > MAX_IMAGE_BYTES) return fail('图片不能超过 5MB')
-    const path = `/uploads/idcard/${member.userid}-${randomBytes(6).toString('hex')}.${ext}`
+    if (!makeRoom(member)) return fail('上传图片过多，请稍后再试')
+    const path = `/uploads/idcard/${member.userid}-${randomBytes(6).toString('hex')}.${kind.ext}`
     images.set(path, { owner: member.userid, mimetype: file.mimetype, data: file.data })
     return ok({ path }, '上传成功')
   })
 
+  // Identity-card photos go only to their owner's session (the token in the Authorization header).
   app.get('/uploads/*', async (req, reply) => {
     const image = images.get(req.url.split('?')[0])
-    if (!image) return reply.code(404).send({ code: 404, msg: 'not found' })
+    const header = req.headers.authorization
+    const viewer = memberByToken(core, typeof header === 'string' ? header : undefined)
+    if (!image || !viewer || viewer.userid !== image.owner) return reply.code(404).send({ code: 404, msg: 'not found' })
     // Uploaded pictures are shown, never run: an SVG with a script stays inert.
     return reply
       .type(image.mimetype)

@@ -1,5 +1,5 @@
 import type { Area } from '../context'
-import { fail, ok, paging, page } from '../envelope'
+import { fail, ok, paging, page, wholeNumber } from '../envelope'
 import { displayTime, type BondOrder, type CoreState, type Member } from '../state'
 
 interface IncomeEntry {
@@ -100,7 +100,7 @@ export const recordsArea: Area = ({ core, route }) => {
   })
 
   route('/appai/bond/incomeList', (f, member) => {
-    const order = core.bondOrders.find((o) => o.userid === member.userid && o.id === Number(f.id))
+    const order = core.bondOrders.find((o) => o.userid === member.userid && o.id === wholeNumber(f.id))
     if (!order) return fail('订单不存在')
     if (order.class_name !== 'cyyq') return ok({ all_income: '0.00', multiples_income: '0.00', list: [] })
     const list = scheduleOf(order)
@@ -113,7 +113,7 @@ export const recordsArea: Area = ({ core, route }) => {
     const mode = f.type === '2' ? 2 : f.type === '1' ? 1 : 0
     if (!mode) return fail('领取方式有误')
     const mine = new Set(core.bondOrders.filter((o) => o.userid === member.userid).map((o) => o.id))
-    const entry = [...entries.values()].flat().find((e) => e.id === Number(f.id) && mine.has(e.order_id))
+    const entry = [...entries.values()].flat().find((e) => e.id === wholeNumber(f.id) && mine.has(e.order_id))
     if (!entry) return fail('返利记录不存在')
     if (entry.claimed) return fail('该期返利已领取，请勿重复领取')
     if (!entry.due || entry.due.getTime() > Date.now()) return fail('未到返利时间，暂不可领取')

@@ -1,11 +1,5 @@
-import type { FastifyRequest } from 'fastify'
 import type { Area } from '../context'
 import { ok } from '../envelope'
-
-export function originOf(req: FastifyRequest): string {
-  const host = req.headers.host ?? '127.0.0.1'
-  return `${req.protocol}://${host}`
-}
 
 const PRIVACY_POLICY = `<h3>Velmora 隐私政策</h3>
 <p>我们重视您的个人信息保护。本政策说明我们如何收集、使用、存储和保护您的信息。</p>
@@ -43,9 +37,9 @@ export function systemConfig(origin: string) {
   }
 }
 
-export const systemArea: Area = ({ open }) => {
-  open('/appai/system/backData', (fields, _member, req) => {
-    const config = systemConfig(originOf(req))
+export const systemArea: Area = ({ open, origin }) => {
+  open('/appai/system/backData', (fields) => {
+    const config = systemConfig(origin())
     const type = fields.type
     if (type === 'privacy_policy' || type === 'disclaimer_instructions') {
       return ok({ success: true, data: { [type]: config[type] } })

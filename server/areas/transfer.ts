@@ -15,6 +15,7 @@ import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
 import { recordMovement } from '../state'
+import { checkSecret } from '../throttle'
 
 export const TRANSFER_RULES = { fee_rate: 0.005, min_money: 10, max_money: 50000 }
 
@@ -42,7 +43,8 @@ export const transferArea: Area = ({ core, route }) => {
     if (money < TRANSFER_RULES.min_money) return fail(`最低转账金额${TRANSFER_RULES.min_money}元`)
     if (TRANSFER_RULES.max_money > 0 && money > TRANSFER_RULES.max_money) return fail(`单笔最高转账${TRANSFER_RULES.max_money}元`)
     if (!member.pay_password) return fail('请先设置支付密码')
-    if (fields.drawword !== member.pay_password) return fail('支付密码错误')
+    const wrong = checkSecret(core, `pay:${member.userid}`, fields.drawword === member.pay_password, '支付密码错误')
+    if (wrong) return wrong
     if (money > from.balance) return fail('余额不足')
 
     const received = cents(money - cents(money * TRANSFER_RULES.fee_rate))

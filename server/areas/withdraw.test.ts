@@ -45,6 +45,29 @@ describe('demo withdrawals', () => {
     expect(balances()).toEqual([50000, 2000, 88])
   })
 
+  it.each([
+    ['an unknown account', '999999'],
+    ['a word', 'x'],
+    ['a negative id', '-1'],
+    ['no account', ''],
+    ['another member\'s card', '900'],
+  ])('refuses a withdrawal to %s and moves nothing', async (_case, card_id) => {
+    demo.state.payoutAccounts.push({ ...demo.state.payoutAccounts[0], id: 900, userid: demo.state.members[1].userid })
+    expect(await call('/appai/withdraw/doWithdraw', { ...withdraw, card_id })).toMatchObject({ code: 0, msg: '请选择提现账户' })
+    expect(balances()).toEqual([50000, 2000, 88])
+  })
+
+  it('pays out only to an account of the channel\'s kind, and names it in the ledger', async () => {
+    expect(await call('/appai/bank/addBankCard', { bank_type: 'alipay', bank_id: '23', card_no: '13800138000', name: '林晓' })).toMatchObject({ code: 1 })
+    const alipay = String(demo.state.payoutAccounts.find((a) => a.bank_type === 'alipay')!.id)
+    expect(await call('/appai/withdraw/doWithdraw', { ...withdraw, card_id: alipay })).toMatchObject({ code: 0, msg: '提现账户与提现方式不符' })
+    expect(await call('/appai/withdraw/doWithdraw', { ...withdraw, channel_id: '12', card_id: '301' })).toMatchObject({ code: 0, msg: '提现账户与提现方式不符' })
+    expect(balances()).toEqual([50000, 2000, 88])
+    expect(await call('/appai/withdraw/doWithdraw', { ...withdraw, channel_id: '12', card_id: alipay })).toMatchObject({ code: 1 })
+    expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 1 })
+    expect(demo.state.ledger.slice(0, 2).map((m) => m.card_name)).toEqual(['招商银行 **** 2958', '支付宝 **** 8000'])
+  })
+
   it('asks an unverified member for real-name authentication first', async () => {
     expect(await call('/appai/withdraw/doWithdraw', withdraw, 1)).toMatchObject({ code: 1000 })
   })

@@ -2,7 +2,9 @@ import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
 import { recordMovement, type Balance, type Member } from '../state'
+import { checkSecret } from '../throttle'
 import { movementPage } from './ledger'
+import { payoutAccountOf } from './payout'
 import { walletBalances, withdrawableTotal } from './wallet'
 
 interface WithdrawChannel {
@@ -48,18 +50,21 @@ export const withdrawArea: Area = ({ core, route }) => {
     if (!channel) return fail('请选择提现方式')
     const balance = balanceByWithdrawType(member, fields.withdraw_type)
     if (!balance) return fail('请选择提现余额')
-    if (!fields.card_id) return fail('请选择提现账户')
+    const account = payoutAccountOf(core, member, fields.card_id)
+    if (!account) return fail('请选择提现账户')
+    if (account.bank_type !== (channel.code === 'bank' ? 'bank' : 'alipay')) return fail('提现账户与提现方式不符')
     const text = (fields.money ?? '').trim()
     const money = Number(text)
     if (!MONEY.test(text) || money <= 0) return fail('请输入正确的提现金额')
     if (money < MIN_MONEY) return fail(`${channel.code === 'bank' ? '银行卡' : '支付宝'}最低提款${MIN_MONEY}元`)
     if (!member.pay_password) return fail('请先设置提现密码')
-    if (fields.drawword !== member.pay_password) return fail('提现密码错误')
+    const wrong = checkSecret(core, `pay:${member.userid}`, fields.drawword === member.pay_password, '提现密码错误')
+    if (wrong) return wrong
     if (money > balance.balance) return fail('余额不足')
     balance.balance = cents(balance.balance - money)
     recordMovement(core, member, {
       kind: 'withdraw', title: '', channel_name: channel.name, typedes: '余额提现', balance_name: balance.title,
-      card_name: channel.code === 'bank' ? '银行卡' : '支付宝', mode: '-', amount: money, status: 0,
+      card_name: `${account.bank_name} **** ${account.card_no.slice(-4)}`, mode: '-', amount: money, status: 0,
     })
     return ok({}, '提现申请已提交')
   })
