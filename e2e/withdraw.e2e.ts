@@ -58,6 +58,11 @@ describe('withdrawal', () => {
     expect(demoMember().balances[0].balance).toBe(49500)
     await expect.poll(() => page.getByTestId('shown-balance').textContent()).toBe('￥49500.00')
     expect(await page.getByLabel('提现金额').inputValue()).toBe('500')
+    // The password is cleared, so a second tap cannot send the same withdrawal again.
+    expect(await page.getByLabel('提现密码').inputValue()).toBe('')
+    await page.getByRole('button', { name: '确认提现' }).click()
+    await expect.poll(() => page.getByText('请输入提现密码').isVisible()).toBe(true)
+    expect(env.demo.callsTo('/appai/withdraw/doWithdraw').length).toBe(1)
     expect(await page.getByText('招商银行北京分行朝阳支行-6225880137462958').isVisible()).toBe(true)
     await settled(page)
     await screenshot(page, 'withdraw-done')
@@ -75,6 +80,8 @@ describe('withdrawal', () => {
 
   it('shows the service\'s message for a wrong password and offers binding for a channel without accounts', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
+    const sent = () => env.demo.callsTo('/appai/withdraw/doWithdraw').slice(before)
+    const before = env.demo.callsTo('/appai/withdraw/doWithdraw').length
     await go(page, env.demo, '/withdraw')
     await chooseBankCard(page, '红包余额')
     await page.getByLabel('提现金额').fill('100')
@@ -85,14 +92,49 @@ describe('withdrawal', () => {
 
     // The Alipay channel ("ali" on the server) asks for Alipay accounts; none bound yet.
     const asked = env.demo.callsTo('/appai/bank/getUserBankCardList').length
-    await page.route('**/appai/bank/getUserBankCardList', (route) => route.fulfill({ json: { code: 0, msg: '暂无记录' } }))
+    const kinds: Array<string | null> = []
+    await page.route('**/appai/bank/getUserBankCardList', (route) => {
+      kinds.push(new URLSearchParams(route.request().postData() ?? '').get('bank_type'))
+      return route.fulfill({ json: { code: 0, msg: '暂无记录' } })
+    })
     await page.getByRole('button', { name: /支付宝提现/ }).click()
     await expect.poll(() => page.getByText('请先绑定支付宝！').isVisible()).toBe(true)
+    expect(kinds).toEqual(['alipay'])
     expect(env.demo.callsTo('/appai/bank/getUserBankCardList').length).toBe(asked)
     await settled(page)
     await screenshot(page, 'withdraw-bind-dialog')
     await page.locator('.van-dialog', { hasText: '绑定提现渠道' }).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => page.url()).toContain('#/bindAlipay')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('drops the channel and account of the previous balance type and sends one request for two quick taps', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    const sent = () => env.demo.callsTo('/appai/withdraw/doWithdraw').slice(before)
+    const before = env.demo.callsTo('/appai/withdraw/doWithdraw').length
+    await go(page, env.demo, '/withdraw')
+    await chooseBankCard(page, '红包余额')
+    await page.getByLabel('提现金额').fill('100')
+    await page.getByLabel('提现密码').fill('123456')
+    await page.getByRole('button', { name: '余额类型' }).click()
+    await page.locator('.van-action-sheet').getByRole('button', { name: /^账户余额/ }).click()
+    await expect.poll(() => page.locator('.balance-card__heading').textContent()).toBe('账户余额')
+    expect(await page.getByText(/6225880137462958|2958/).count()).toBe(0)
+    await page.getByRole('button', { name: '确认提现' }).click()
+    await expect.poll(() => page.getByText('请选择提现方式').isVisible()).toBe(true)
+    expect(sent().length).toBe(0)
+
+    // The answer is held back so both taps fall while the request is open.
+    await page.route('**/appai/withdraw/doWithdraw', async (route) => {
+      await new Promise((done) => setTimeout(done, 600))
+      await route.continue()
+    })
+    await page.getByRole('button', { name: /银行卡提现/ }).click()
+    await page.getByRole('dialog', { name: '选择账号' }).getByRole('button', { name: /招商银行/ }).click()
+    await page.getByRole('button', { name: '确认提现' }).dblclick()
+    await expect.poll(() => page.getByText('提现成功').isVisible()).toBe(true)
+    expect(sent().map((c) => c.fields.withdraw_type)).toEqual(['balance'])
     expect(errors).toEqual([])
     await context.close()
   })

@@ -37,6 +37,8 @@ describe('qualification panel', () => {
       { key: '2', title: '邀请', count: 9, enabled: 1 },
       { key: 3, title: '认购', enabled: 0 },
       { key: 0, title: '附加', count: 'x', enabled: 1 },
+      { key: 5, title: '未标明', count: 3 },
+      { title: '停用', count: 3, enabled: '0' },
     ],
     enabled: ['1', 2, 3],
     qualification_one_total: '2',
@@ -50,6 +52,8 @@ describe('qualification panel', () => {
       { label: '资格2：', text: '0份' },
       { label: '资格3：', text: '资格已用完' },
       { label: '附加：', text: '0份' },
+      { label: '资格5：', text: '3份' },
+      { label: '停用：', text: '资格已用完' },
     ])
   })
 

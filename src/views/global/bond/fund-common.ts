@@ -54,13 +54,18 @@ export interface QualificationLine {
   text: string
 }
 
+/** Only an explicit 0 closes a rule: a rule sent without `enabled` still shows its count. */
+function usedUp(enabled: unknown): boolean {
+  if (enabled === undefined || enabled === null || (typeof enabled === 'string' && enabled.trim() === '')) return false
+  return Number(enabled) === 0
+}
+
 export function qualificationLines(q: SubscriptionQualification): QualificationLine[] {
   const rules = Array.isArray(q.rules) ? q.rules : []
   return rules.map((rule) => {
     const key = toNumber(rule.key)
     const label = (key > 0 ? '资格' + String(rule.key) : rule.title ?? '') + '：'
-    const open = toNumber(rule.enabled) !== 0
-    return { label, text: open ? `${ruleUnits(q, rule)}份` : '资格已用完' }
+    return { label, text: usedUp(rule.enabled) ? '资格已用完' : `${ruleUnits(q, rule)}份` }
   })
 }
 

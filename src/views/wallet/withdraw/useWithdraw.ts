@@ -49,6 +49,12 @@ export function useWithdraw(openBinding: (code: string) => void) {
   function chooseType(item: BalanceItem): void {
     typeSheet.value = false
     chosenType.value = item
+    // A channel and account picked under another balance type must not go with this one.
+    channel.value = null
+    account.value = null
+    accounts.value = []
+    accountTicket++
+    accountsLoading.value = false
     void loadChannels(item.withdraw_type)
   }
 
@@ -96,6 +102,8 @@ export function useWithdraw(openBinding: (code: string) => void) {
           card_id: account.value?.id ?? '',
         })
         showSuccessToast('提现成功')
+        // Without the password a second tap cannot send the same withdrawal again.
+        password.value = ''
         await loadChannels(chosenType.value?.withdraw_type)
       } catch (e) {
         showFailure(e, '提现失败，请稍后再试', { realName: true })
