@@ -116,4 +116,41 @@ describe('real-name authentication', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('keeps what the member typed and chose when the service refuses the submission', async () => {
+    const member = unverified()
+    Object.assign(member, { is_verified: 0, front_pic_idCard: '', back_pic_idCard: '' })
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'unverified')
+    await go(page, env.demo, '/authentication')
+    const name = page.getByPlaceholder('请输入您的真实姓名')
+    const number = page.getByPlaceholder('请输入您的身份证号码')
+    // The first record must have arrived, or it could fill the form after the typing.
+    await expect.poll(() => name.inputValue()).toBe('王芳')
+    await name.fill('赵磊')
+    await number.fill('1101011990')
+    await pickers(page).nth(0).setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG })
+    await pickers(page).nth(1).setInputFiles({ name: 'back.svg', mimeType: 'image/svg+xml', buffer: SVG })
+    await expect.poll(() => page.locator('.van-uploader__preview-image').count()).toBe(2)
+    await page.waitForTimeout(300)
+    const infoCalls = env.demo.callsTo('/appai/member/info').length
+
+    await submitButton(page).click()
+    await expectToast(page, '身份证号码格式不正确')
+    // The record is still fetched afresh, but the form stays as typed.
+    await expect.poll(() => env.demo.callsTo('/appai/member/info').length).toBe(infoCalls + 1)
+    await page.waitForTimeout(300)
+    expect(await name.inputValue()).toBe('赵磊')
+    expect(await number.inputValue()).toBe('1101011990')
+    expect(await page.locator('.van-uploader__preview-image').count()).toBe(2)
+
+    // Mended, it goes through with the pictures chosen before.
+    await number.fill('110101199202021234')
+    await submitButton(page).click()
+    await expectToast(page, '提交成功，请等待审核')
+    const sent = env.demo.callsTo('/appai/member/realName').at(-1)!.fields
+    expect([sent.realname, sent.identity_id]).toEqual(['赵磊', '110101199202021234'])
+    expect(sent.front_pic_idCard).toMatch(/\.png$/)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

@@ -20,21 +20,25 @@ export function useRealName() {
   const loading = ref(false)
   const { submitting, run } = useSubmitting()
 
-  function apply(info: UserInfo) {
+  function apply(info: UserInfo, keepForm: boolean) {
     record.value = info
     step.value = realNameStep(info)
+    if (keepForm) return
     form.realname = text(info.realname)
     form.identity_id = text(info.identity_id)
     // The photo paths stay the form's own: a member sent back uploads both again.
   }
 
-  /** The fresh record replaces the stored session as a whole. */
-  async function refresh() {
+  /**
+   * The fresh record replaces the stored session as a whole. After a refused submission the
+   * form keeps what the member typed, so the record does not overwrite it.
+   */
+  async function refresh(keepForm = false) {
     try {
       const answer = await getUserInfo()
       safeStorage.remove(STORAGE_KEYS.auth)
       auth.setUserInfo(answer.info)
-      apply(answer.info)
+      apply(answer.info, keepForm)
     } catch (error) {
       logFailure('Failed to fetch user info:', error)
     }
@@ -49,13 +53,15 @@ export function useRealName() {
       return
     }
     await run(async () => {
+      let refused = false
       try {
         const answer = await submitRealName({ ...form })
         showSuccessToast(answer.msg || '提交成功')
       } catch (error) {
+        refused = true
         showFailure(error, '提交实名认证信息失败，请稍后再试')
       }
-      void refresh()
+      void refresh(refused)
     })
     loading.value = false
   }
