@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseMoney, shownBalanceText, transferFault, transferSplit, withdrawFault, type TransferInput } from './wallet-amount'
+import { balanceSum, parseMoney, shownBalanceText, transferFault, transferSplit, withdrawFault, type TransferInput } from './wallet-amount'
 import { ledgerRowView } from './ledger'
 
 describe('balance card amount', () => {
@@ -43,7 +43,26 @@ describe('transfer checks', () => {
     [{ amount: '60000', balance: 90000 }, '单笔最高转账50000元'],
     [{ amount: '2000.01' }, '余额不足'],
     [{ password: '' }, '请输入支付密码'],
+    // the limits themselves may be sent
+    [{ amount: '10' }, undefined],
+    [{ amount: '50000', balance: 50000 }, undefined],
+    [{ amount: '50000.01', balance: 90000 }, '单笔最高转账50000元'],
   ])('%j gives %j', (change, fault) => expect(transferFault({ ...ok, ...change }, rules)).toBe(fault))
+
+  it('reads limits of 0 as no limit', () => {
+    const open = { fee_rate: 0.005, min_money: 0, max_money: 0 }
+    expect(transferFault({ ...ok, amount: '0.01' }, open)).toBeUndefined()
+    expect(transferFault({ ...ok, amount: '900000', balance: '1,000,000.00' }, open)).toBeUndefined()
+  })
+})
+
+describe('balance sum', () => {
+  it.each<[unknown[], string]>([
+    [['50,000.00', '2000.00', 88], '52088.00'],
+    [[0.1, 0.2], '0.30'],
+    [['abc', '', null, '12.5'], '12.50'],
+    [[], '0.00'],
+  ])('%j adds up to %s', (balances, sum) => expect(balanceSum(balances)).toBe(sum))
 })
 
 describe('ledger row', () => {

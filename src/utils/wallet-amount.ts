@@ -65,6 +65,15 @@ export function transferFault(input: TransferInput, rules: TransferRules): strin
   return undefined
 }
 
+/** Balances as the server formats them ("1,280.50", 88), added in cents; text that is no amount counts as 0. */
+export function balanceSum(balances: readonly unknown[]): string {
+  const cents = balances.reduce<number>((sum, b) => {
+    const n = Number(String(b ?? '').replace(/,/g, ''))
+    return Number.isFinite(n) ? sum + toCents(n) : sum
+  }, 0)
+  return (cents / 100).toFixed(2)
+}
+
 /** Two decimals for display. */
 export function yuanText(value: number): string {
   return value.toFixed(2)

@@ -2,9 +2,10 @@ import { computed, reactive, ref } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
 import { getWalletInfo, type BalanceItem } from '@/api/wallet'
 import { getTransferInfo, saveTransfer } from '@/api/transfer'
+import { showConfirmDialog } from '@/app/dialogs'
 import { showFailure } from '@/app/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
-import { parseMoney, transferFault, transferSplit, type TransferRules } from '@/utils/wallet-amount'
+import { balanceSum, parseMoney, transferFault, transferSplit, yuanText, type TransferRules } from '@/utils/wallet-amount'
 import { logFailure } from '@/utils/log'
 
 const num = (v: unknown, fallback: number) => {
@@ -12,13 +13,16 @@ const num = (v: unknown, fallback: number) => {
   return v === undefined || v === null || v === '' || !Number.isFinite(n) ? fallback : n
 }
 
+export const RULES_MISSING_TEXT = '转账规则加载失败，暂时无法转账'
+
 /** State and actions of the transfer screen. */
 export function useTransfer() {
   const items = ref<BalanceItem[]>([])
   const allowed = ref<string[] | null>(null)
-  const total = ref<BalanceItem['balance']>('')
   const chosen = ref<BalanceItem | null>(null)
   const rules = reactive<TransferRules>({ fee_rate: 0, min_money: 0, max_money: 0 })
+  /** Without rules the fee and the limits are unknown, so nothing may be sent. */
+  const rulesState = ref<'loading' | 'ready' | 'failed'>('loading')
   const phone = ref('')
   const amount = ref('')
   const password = ref('')
@@ -26,19 +30,21 @@ export function useTransfer() {
   const { submitting, run } = useSubmitting()
 
   const balanceTypes = computed(() => {
+    if (rulesState.value !== 'ready') return []
     const ids = allowed.value
     return ids ? items.value.filter((b) => ids.includes(String(b.id))) : items.value
   })
+  /** What may be transferred at all: the offered balance types together. */
+  const transferable = computed(() => balanceSum(balanceTypes.value.map((b) => b.balance)))
   const split = computed(() => {
     const money = parseMoney(amount.value)
-    return money === null ? null : transferSplit(money, rules.fee_rate)
+    return money === null || rulesState.value !== 'ready' ? null : transferSplit(money, rules.fee_rate)
   })
 
   async function loadWallet(): Promise<void> {
     try {
       const answer = await getWalletInfo()
       items.value = Array.isArray(answer.info?.list) ? answer.info.list : []
-      total.value = answer.info?.total_balance ?? ''
       const id = chosen.value?.id
       if (id !== undefined) chosen.value = items.value.find((b) => String(b.id) === String(id)) ?? null
     } catch (e) {
@@ -47,14 +53,19 @@ export function useTransfer() {
   }
 
   async function loadRules(): Promise<void> {
+    rulesState.value = 'loading'
     try {
-      const info = (await getTransferInfo()).info ?? {}
+      const info = (await getTransferInfo()).info
+      // An answer without a fee rate is no rule set: a fee of 0 would be a guess.
+      if (!info || typeof info !== 'object' || !Number.isFinite(num(info.fee_rate, Number.NaN))) throw new Error('no transfer rules')
       rules.fee_rate = num(info.fee_rate, 0)
       rules.min_money = num(info.min_money, 0)
       rules.max_money = num(info.max_money, 0)
       allowed.value = Array.isArray(info.balance_ids) ? info.balance_ids.map(String) : null
+      rulesState.value = 'ready'
     } catch (e) {
       logFailure('Failed to load the transfer rules:', e)
+      rulesState.value = 'failed'
     }
   }
 
@@ -63,12 +74,35 @@ export function useTransfer() {
     chosen.value = item
   }
 
+  /** The member checks receiver and figures once more: a transfer cannot be taken back. */
+  function confirmText(money: number): string {
+    const { fee, receive } = transferSplit(money, rules.fee_rate)
+    return [
+      `对方手机号：${phone.value.trim()}`,
+      `转账金额：￥${yuanText(money)}`,
+      `手续费：￥${yuanText(fee)}`,
+      `对方实收：￥${yuanText(receive)}`,
+    ].join('\n')
+  }
+
   async function confirm(): Promise<void> {
+    if (submitting.value) return
+    if (rulesState.value !== 'ready') {
+      showToast(RULES_MISSING_TEXT)
+      if (rulesState.value === 'failed') void loadRules()
+      return
+    }
     const fault = transferFault({
       chosen: chosen.value !== null, balance: chosen.value?.balance, phone: phone.value, amount: amount.value, password: password.value,
     }, rules)
     if (fault) {
       showToast(fault)
+      return
+    }
+    const money = parseMoney(amount.value) as number
+    try {
+      await showConfirmDialog({ title: '确认转账', message: confirmText(money), messageAlign: 'left', theme: 'round-button', confirmButtonText: '确认转账' })
+    } catch {
       return
     }
     await run(async () => {
@@ -89,5 +123,5 @@ export function useTransfer() {
     void loadRules()
   }
 
-  return { balanceTypes, total, chosen, rules, phone, amount, password, sheet, split, submitting, choose, confirm, start }
+  return { balanceTypes, transferable, chosen, rules, rulesState, phone, amount, password, sheet, split, submitting, choose, confirm, loadRules, start }
 }
