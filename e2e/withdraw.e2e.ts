@@ -80,8 +80,6 @@ describe('withdrawal', () => {
 
   it('shows the service\'s message for a wrong password and offers binding for a channel without accounts', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
-    const sent = () => env.demo.callsTo('/appai/withdraw/doWithdraw').slice(before)
-    const before = env.demo.callsTo('/appai/withdraw/doWithdraw').length
     await go(page, env.demo, '/withdraw')
     await chooseBankCard(page, '红包余额')
     await page.getByLabel('提现金额').fill('100')
@@ -111,8 +109,8 @@ describe('withdrawal', () => {
 
   it('drops the channel and account of the previous balance type and sends one request for two quick taps', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
-    const sent = () => env.demo.callsTo('/appai/withdraw/doWithdraw').slice(before)
     const before = env.demo.callsTo('/appai/withdraw/doWithdraw').length
+    const sent = () => env.demo.callsTo('/appai/withdraw/doWithdraw').slice(before)
     await go(page, env.demo, '/withdraw')
     await chooseBankCard(page, '红包余额')
     await page.getByLabel('提现金额').fill('100')
