@@ -3,11 +3,42 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import type { Plugin } from 'vite'
+
+/**
+ * The UI kit's icon CSS carries its font inline (about 25 KB gzip), so every first load paid for it
+ * although no first screen draws a kit icon. Here the font becomes a file of its own: the browser
+ * fetches it only when an icon is drawn, and text never waits for it. The remote fallbacks go too,
+ * so an icon never reaches outside the app's own files.
+ */
+function iconFontAsFile(): Plugin {
+  let cacheDir = ''
+  return {
+    name: 'icon-font-as-file',
+    enforce: 'pre',
+    configResolved(config) { cacheDir = config.cacheDir },
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return
+      const face = /@font-face\{[^}]*font-family:\s*"?vant-icon"?[^}]*\}/.exec(code)
+      const inline = face && /url\("?data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)"?\)/.exec(face[0])
+      if (!face || !inline) this.error('icon-font-as-file: the kit\'s inline icon font was not found')
+      const file = join(cacheDir, 'icon-font', 'vant-icon.woff2')
+      mkdirSync(dirname(file), { recursive: true })
+      writeFileSync(file, Buffer.from(inline[1], 'base64'))
+      const url = relative(dirname(id), file).split('\\').join('/')
+      const own = `@font-face{font-display:swap;font-family:vant-icon;font-style:normal;font-weight:400;src:url("${url}") format("woff2")}`
+      return { code: code.replace(face[0], own), map: null }
+    },
+  }
+}
 
 export default defineConfig({
   // Relative base: the same build runs from the phone runtime's files, the demo service or a sub-path.
   base: './',
   plugins: [
+    iconFontAsFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
