@@ -13,6 +13,8 @@ describe('agent levels', () => {
     await expect(page.getByText('星星之火，可以燎原！').count()).resolves.toBe(1)
     await expect(page.getByText('距离升级还差6人').count()).resolves.toBe(1)
     await expect(page.getByText(' - 组建个人推广小组').count()).resolves.toBe(1)
+    // the member's total bonus is a figure of its own, without a per-cent sign
+    await expect(page.getByText(/^总加成:\d+(\.\d+)?$/).count()).resolves.toBe(1)
 
     const detail = page.getByTestId('grade-detail')
     await expect(detail.count()).resolves.toBe(1)

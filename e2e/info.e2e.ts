@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Page, Route } from 'playwright-core'
 import { go, openPage, screenshot, useDemo } from './helpers'
 
 const env = useDemo()
@@ -97,6 +97,30 @@ describe('information pages', () => {
     await context.close()
   })
 
+  it('the invitation rules open as an article of their own', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/invitation')
+    await page.getByRole('button', { name: '查看详情' }).click()
+    await expect.poll(() => page.locator('.article__body').innerText()).toContain('专属邀请码')
+    expect(await page.locator('.page-header__title').textContent()).toBe('会员邀约奖励规则')
+    await screenshot(page, 'info-invitation-rules')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it.each([
+    ['an article the service does not have', (route: Route) => route.continue(), '文章不存在'],
+    ['a request that cannot reach the service', (route: Route) => route.abort('internetdisconnected'), '网络连接失败，请检查网络'],
+  ])('%s says so instead of a blank page', async (_case, answer, text) => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await page.route('**' + ARTICLE, answer)
+    await go(page, env.demo, '/publicArticleDetail?id=999&name=活动规则')
+    await expect.poll(() => page.locator('.van-empty__description').innerText()).toBe(text)
+    expect(await page.locator('.page-header__title').textContent()).toBe('活动规则')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('an article titled "-1" shows only its content', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await page.route('**' + ARTICLE, (route) => route.fulfill({ json: { code: 1, msg: '', info: { id: 9, title: '-1', content: '<p>只有正文</p>' } } }))
@@ -136,6 +160,21 @@ describe('information pages', () => {
     ])
     await page.waitForTimeout(3200)
     await screenshot(page, 'info-official-group')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('the official group says 已复制 only when a copy happened', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: () => Promise.reject(new Error('denied')) } })
+      document.execCommand = () => false
+    })
+    await go(page, env.demo, '/officialGroup')
+    await expect.poll(() => page.getByText('VM888888').isVisible()).toBe(true)
+    await page.getByRole('button', { name: /注册邀请码/ }).click()
+    await expect.poll(() => toast(page, '复制失败').isVisible()).toBe(true)
+    expect(await toast(page, '已复制').count()).toBe(0)
     expect(errors).toEqual([])
     await context.close()
   })

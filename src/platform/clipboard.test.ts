@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('vant', () => ({ showToast: toast }))
 
-import { copyElementText } from './clipboard'
+import { copyElementText, writeClipboard } from './clipboard'
 import { installBridgeDouble } from './testing'
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -63,5 +63,47 @@ describe('copyElementText', () => {
     vi.mocked(document.execCommand).mockReturnValue(false)
     expect(copyElementText('code', 'code-input')).toBe(false)
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('writeClipboard', () => {
+  function browserClipboard(writeText: ((text: string) => Promise<void>) | undefined) {
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, get: () => (writeText ? { writeText } : undefined) })
+  }
+  afterEach(() => { browserClipboard(undefined) })
+
+  it('inside the runtime writes through it and nothing else', async () => {
+    const bridge = installBridgeDouble()
+    const writeText = vi.fn(async () => {})
+    browserClipboard(writeText)
+    await writeClipboard('https://reg.example/?code=VM1')
+    expect(bridge.clipboard).toBe('https://reg.example/?code=VM1')
+    expect(writeText).not.toHaveBeenCalled()
+    expect(document.execCommand).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the asynchronous clipboard where it exists', vi.fn(async () => {}), false],
+    ['the copy command where it is refused', vi.fn(async () => { throw new Error('denied') }), true],
+    ['the copy command where it is missing', undefined, true],
+  ])('in a browser uses %s', async (_case, writeText, commanded) => {
+    browserClipboard(writeText)
+    let copiedField = ''
+    vi.mocked(document.execCommand).mockImplementation(() => {
+      copiedField = document.querySelector('textarea')?.value ?? ''
+      return true
+    })
+    await writeClipboard('VM8888')
+    if (writeText) expect(writeText).toHaveBeenCalledWith('VM8888')
+    expect(vi.mocked(document.execCommand).mock.calls.length > 0).toBe(commanded)
+    if (commanded) expect(copiedField).toBe('VM8888')
+    // the temporary field is gone again
+    expect(document.querySelector('textarea')).toBeNull()
+  })
+
+  it('rejects when no way copied, so no success is shown', async () => {
+    browserClipboard(undefined)
+    vi.mocked(document.execCommand).mockReturnValue(false)
+    await expect(writeClipboard('VM8888')).rejects.toThrow()
   })
 })

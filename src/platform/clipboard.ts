@@ -54,3 +54,40 @@ export function copyElementText(elementId: string, inputId: string): boolean {
   if (copied) showToast(COPY_DONE_TEXT)
   return copied
 }
+
+/** The page's own copy command on a temporary field; false when the browser refused. */
+function copyThroughField(text: string): boolean {
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.position = 'fixed'
+  field.style.opacity = '0'
+  document.body.appendChild(field)
+  try {
+    field.select()
+    return runCopyCommand()
+  } finally {
+    field.remove()
+  }
+}
+
+/**
+ * The platform's clipboard writer: the runtime's clipboard, else the browser's asynchronous
+ * clipboard where it exists, else the copy command. Rejects when no way copied the text.
+ */
+export async function writeClipboard(text: string): Promise<void> {
+  const bridge = getBridge()
+  if (bridge) {
+    bridge.setClipboard(text)
+    return
+  }
+  if (typeof navigator.clipboard?.writeText === 'function') {
+    try {
+      await navigator.clipboard.writeText(text)
+      return
+    } catch {
+      // refused (no permission, page not focused): the copy command may still work
+    }
+  }
+  if (!copyThroughField(text)) throw new Error('the browser did not copy')
+}

@@ -110,6 +110,6 @@ export function buildRoutes(AppLayout: RouteComponent, eager: Record<string, Rou
     { path: '/', name: 'root', component: AppLayout, redirect: { name: 'Home' }, children: screenRoutes.filter((r) => r.group === 'tab').map(record) },
     { path: '/', component: AppLayout, children: screenRoutes.filter((r) => r.group === 'layout').map(record) },
     ...screenRoutes.filter((r) => r.group === 'full').map(record),
-    { path: '/:pathMatch(.*)*', name: 'NotFound', component: () => import('@/views/NotFound.vue') },
+    { path: '/:pathMatch(.*)*', name: 'NotFound', meta: { title: '页面不存在' }, component: () => import('@/views/NotFound.vue') },
   ]
 }

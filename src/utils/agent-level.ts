@@ -51,7 +51,7 @@ export interface GradeState {
 }
 
 export function mottoLine(state: GradeState | null | undefined, ranks: readonly AgentRank[]): string {
-  if (!state || !gradeNumber(state.grade)) return '恭喜，您已达到平台相应等级并享受对应权益'
+  if (!state || gradeNumber(state.grade) === null) return '恭喜，您已达到平台相应等级并享受对应权益'
   const motto = rankOf(ranks, state.grade)?.motto
   if (motto) return motto
   return `恭喜，您已达到平台${state.grade_name || '相应'}等级并享受对应权益`

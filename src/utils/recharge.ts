@@ -47,6 +47,12 @@ export interface RechargePayer {
   realname?: string | null
 }
 
+/** The payment page credits `uid`: without the member's id there is nobody to credit. */
+export function hasMemberId(payer: RechargePayer | null | undefined): payer is RechargePayer {
+  const id = payer?.userid
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '')
+}
+
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }

@@ -1,26 +1,15 @@
-import { showSuccessToast } from 'vant'
-import { getBridge } from '@/platform/bridge'
+import { showSuccessToast, showToast } from 'vant'
+import { writeClipboard } from '@/platform/clipboard'
+import { logFailure } from '@/utils/log'
 
-/** Puts a value on the clipboard: the runtime's clipboard when there is one, else the page's copy command. */
-export function copyValue(value: string): void {
-  const bridge = getBridge()
-  if (bridge) {
-    bridge.setClipboard(value)
-  } else {
-    const input = document.createElement('textarea')
-    input.value = value
-    input.setAttribute('readonly', '')
-    input.style.position = 'fixed'
-    input.style.opacity = '0'
-    document.body.appendChild(input)
-    input.select()
-    try {
-      document.execCommand('copy')
-    } catch {
-      // nothing more a page can do
-    } finally {
-      input.remove()
-    }
+/** Copies a contact value; "已复制" only when the copy happened. */
+export async function copyValue(value: string): Promise<void> {
+  try {
+    await writeClipboard(value)
+  } catch (error) {
+    logFailure('复制失败:', error)
+    showToast('复制失败，请长按手动复制')
+    return
   }
   showSuccessToast('已复制')
 }

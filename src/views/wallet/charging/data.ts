@@ -6,3 +6,6 @@ export const NOTICE_LINES = [
   '3、每一个收款码在入账额满时，平台会自动更换新码，请在获得收款码后及时支付，以免因旧码过期导致支付延误。',
   '下次支付时，请重新到平台上获取最新的收款码进行付款。',
 ]
+
+/** Shown instead of opening the payment page while the member's id is not known. */
+export const MEMBER_UNKNOWN = '会员信息加载失败，请稍后再试'
