@@ -125,6 +125,7 @@ describe('Lantern Festival', () => {
     const callsBefore = env.demo.calls.length
     await page.getByRole('button', { name: '元宵节累计奖励' }).click()
     await expect.poll(() => page.locator('tbody tr').count()).toBe(6)
+    await expect(page.getByRole('heading', { name: '元宵节累计奖励' }).count()).resolves.toBe(1)
     await expect(page.locator('tbody tr').last().textContent()).resolves.toContain('158888')
     await expect(page.getByText('仅按最高达标档位发放，不叠加计算').count()).resolves.toBe(1)
     await settled(page)
