@@ -79,6 +79,29 @@ describe('activity tab', () => {
     await context.close()
   })
 
+  it('opens an outside entry in a new window of the web view, not through the system', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await context.addInitScript(() => {
+      const w = window as unknown as { nativeBridge: unknown; __systemOpened: string[] }
+      w.__systemOpened = []
+      w.nativeBridge = { osName: 'Android', on: () => {}, openURL: async (url: string) => { w.__systemOpened.push(url) } }
+    })
+    await context.route('https://example.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>site</title>' }))
+    await openTab(page)
+    await page.mouse.wheel(0, 4000)
+    const entry = page.getByRole('button', { name: '官方网站' })
+    await expect.poll(() => entry.count()).toBe(1)
+    const [opened] = await Promise.all([context.waitForEvent('page'), entry.click()])
+    await opened.waitForLoadState()
+    expect(opened.url()).toBe('https://example.com/velmora')
+    // without a hold on the app's page
+    expect(await opened.evaluate(() => window.opener)).toBeNull()
+    expect(await page.evaluate(() => (window as unknown as { __systemOpened: string[] }).__systemOpened)).toEqual([])
+    expect(page.url()).toContain('#/activity')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('tells of a missing activity and stays usable', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await go(page, env.demo, '/activityDetail?id=999')

@@ -86,6 +86,38 @@ describe('catalogue', () => {
     await context.close()
   })
 
+  it('says nothing of an empty list while the fund classes are still on their way', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    // count every moment the empty block shows, however short
+    await page.addInitScript(() => {
+      const w = window as unknown as { __emptySeen: number }
+      w.__emptySeen = 0
+      new MutationObserver(() => { if (document.querySelector('.van-empty')) w.__emptySeen++ })
+        .observe(document, { subtree: true, childList: true })
+    })
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => { release = resolve })
+    await page.route('**/appai/fund/getFundClassList', async (route) => { await held; await route.continue() })
+    await go(page, env.demo, '/global')
+    await expect.poll(() => activeTabs(page)).toEqual(['稳健债券'])
+    await page.waitForTimeout(300)
+    release()
+    await expect.poll(() => card(page, '乡村振兴稳健计划').count()).toBe(1)
+    expect(await page.evaluate(() => (window as unknown as { __emptySeen: number }).__emptySeen)).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a query naming the first tag opens the leaderboard', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/global?index=0')
+    await expect.poll(() => activeTabs(page)).toEqual(['产业榜'])
+    await expect.poll(() => page.locator('.ranking').count()).toBe(1)
+    expect(await page.getByText('暂无产品').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('shows an empty catalogue without a product request when the classes fail', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await page.route('**/appai/bond/getBondClassList', (route) => route.abort())

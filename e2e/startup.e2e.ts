@@ -32,7 +32,9 @@ describe('start-up', () => {
       'auth-store': '{not json', 'system-config-store': '[1,2]', 'api-config-store': '"x"',
     })
     await go(page, env.demo, '/mine')
-    await expect.poll(() => page.locator('.van-tabbar').count()).toBe(1)
+    // Mine shows, then sends the visitor (the damaged session counts as none) to the login
+    await expect.poll(() => page.url()).toContain('#/login')
+    await expect.poll(() => page.title()).toBe('用户登录')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -87,6 +87,18 @@ describe('usePagedList', () => {
     expect(reachedTotalPage(answer, page, rows)).toBe(last)
   })
 
+  it('a first page that is the last finishes the list at once, rows and all', async () => {
+    const { request, list } = pagedOver([['a', 'b']])
+    await list.load()
+    expect(list.finished.value).toBe(true)
+    expect(list.empty.value).toBe(false)
+    await list.load()
+    await list.reset()
+    await list.load()
+    expect(request.mock.calls.map((c) => c[0])).toEqual([1, 1])
+    expect([list.rows.value, list.finished.value]).toEqual([['a', 'b'], true])
+  })
+
   it('counts a done list without rows as empty', async () => {
     const { list } = pagedOver([[]])
     await list.load()

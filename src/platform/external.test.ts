@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openExternal } from './external'
+import { openExternal, openWindow } from './external'
 import { installBridgeDouble } from './testing'
 
 afterEach(() => { delete window.nativeBridge })
@@ -20,6 +20,14 @@ describe('openExternal', () => {
     expect(open).toHaveBeenCalledWith('https://www.example.com/', '_blank', 'noopener,noreferrer')
   })
 
+  it('a new web view window opens in the web view even inside the runtime, without a hold on the page', () => {
+    const bridge = installBridgeDouble()
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(openWindow(' https://www.example.com/event ')).toBe(true)
+    expect(open).toHaveBeenCalledWith('https://www.example.com/event', '_blank', 'noopener')
+    expect(bridge.opened).toEqual([])
+  })
+
   it.each(REFUSED)('never opens %j', async (address) => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     const bridge = installBridgeDouble()
@@ -27,6 +35,7 @@ describe('openExternal', () => {
     expect(await openExternal(address)).toBe(false)
     delete window.nativeBridge
     expect(await openExternal(address)).toBe(false)
+    expect(openWindow(address)).toBe(false)
     expect(bridge.opened).toEqual([])
     expect(open).not.toHaveBeenCalled()
   })

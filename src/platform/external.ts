@@ -20,3 +20,16 @@ export async function openExternal(url: unknown): Promise<boolean> {
   window.open(address, '_blank', 'noopener,noreferrer')
   return true
 }
+
+/**
+ * Opens an outside address in a new window of the web view (the runtime shows it as a window
+ * of its own), not through the system. Only http(s); the new window gets no hold on this page.
+ */
+export function openWindow(url: unknown): boolean {
+  if (!isExternalUrl(url)) {
+    logNote('openWindow: refused address', url)
+    return false
+  }
+  window.open(url.trim(), '_blank', 'noopener')
+  return true
+}

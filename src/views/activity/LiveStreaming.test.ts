@@ -51,7 +51,7 @@ afterEach(() => {
 })
 
 describe('live hall check-in', () => {
-  it('checks in at once and every ten minutes, stops when the hall is left and starts again on return', async () => {
+  it('checks in at once and every ten minutes, also under another screen, and stops only when the hall is destroyed', async () => {
     const { wrapper, router } = await mountHall()
     expect(api.saveLiveCheckIn).toHaveBeenCalledTimes(1)
     vi.advanceTimersByTime(CHECK_IN_EVERY_MS - 1)
@@ -61,22 +61,25 @@ describe('live hall check-in', () => {
     vi.advanceTimersByTime(CHECK_IN_EVERY_MS)
     expect(api.saveLiveCheckIn).toHaveBeenCalledTimes(3)
 
+    // covered by another screen, the hall keeps checking in
     await router.push('/other')
     await flushPromises()
-    vi.advanceTimersByTime(3 * CHECK_IN_EVERY_MS)
-    expect(api.saveLiveCheckIn).toHaveBeenCalledTimes(3)
+    vi.advanceTimersByTime(2 * CHECK_IN_EVERY_MS)
+    expect(api.saveLiveCheckIn).toHaveBeenCalledTimes(5)
 
+    // a return adds no check-in of its own and keeps the rhythm
+    vi.advanceTimersByTime(CHECK_IN_EVERY_MS / 2)
     await router.push('/liveStreaming')
     await flushPromises()
-    expect(api.saveLiveCheckIn).toHaveBeenCalledTimes(4)
-    vi.advanceTimersByTime(CHECK_IN_EVERY_MS)
     expect(api.saveLiveCheckIn).toHaveBeenCalledTimes(5)
+    vi.advanceTimersByTime(CHECK_IN_EVERY_MS / 2)
+    expect(api.saveLiveCheckIn).toHaveBeenCalledTimes(6)
     // the cached hall was reused, not created again
     expect(api.getLiveList).toHaveBeenCalledTimes(1)
 
     wrapper.unmount()
     vi.advanceTimersByTime(3 * CHECK_IN_EVERY_MS)
-    expect(api.saveLiveCheckIn).toHaveBeenCalledTimes(5)
+    expect(api.saveLiveCheckIn).toHaveBeenCalledTimes(6)
   })
 
   it('shakes the check-in icon for one second and shrugs off a failed check-in', async () => {

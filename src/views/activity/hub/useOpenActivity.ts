@@ -1,6 +1,6 @@
 import { useRouter } from 'vue-router'
 import type { ActivityEntry } from '@/api/activity-service'
-import { openExternal } from '@/platform/external'
+import { openWindow } from '@/platform/external'
 import { activityTarget } from './entry'
 import { logNote } from '@/utils/log'
 
@@ -11,7 +11,7 @@ export function useOpenActivity() {
     const target = activityTarget(entry)
     if (target.kind === 'app') void router.push(target.path)
     else if (target.kind === 'detail') void router.push({ path: '/activityDetail', query: { id: target.id } })
-    else if (target.kind === 'external') void openExternal(target.url)
+    else if (target.kind === 'external') openWindow(target.url)
     else if (target.reason) logNote('openActivity: refused link', entry.url)
   }
 }

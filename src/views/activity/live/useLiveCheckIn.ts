@@ -1,13 +1,13 @@
-import { onActivated, onBeforeUnmount, onDeactivated, onMounted, ref } from 'vue'
+import { onBeforeUnmount, onMounted, ref } from 'vue'
 import { saveLiveCheckIn } from '@/api/live-service'
 
 export const CHECK_IN_EVERY_MS = 10 * 60 * 1000
 const SHAKE_MS = 1000
 
 /**
- * Checks the member in at once and every ten minutes while the hall is on screen. The layout
- * keeps the hall alive under other screens, so leaving it stops the timer and coming back
- * starts it again: attendance is only reported while the member can see the lecture.
+ * Checks the member in at once and every ten minutes for as long as the hall exists. The layout
+ * keeps the hall alive under other screens; the check-ins go on there, and a return to the hall
+ * adds none. Only destroying the hall stops them.
  */
 export function useLiveCheckIn() {
   const shaking = ref(false)
@@ -33,9 +33,6 @@ export function useLiveCheckIn() {
   }
 
   onMounted(start)
-  // The first activation follows the mount; only a return starts again.
-  onActivated(() => { if (timer === undefined) start() })
-  onDeactivated(stop)
   onBeforeUnmount(() => {
     stop()
     clearTimeout(shakeTimer)
