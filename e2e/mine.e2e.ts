@@ -24,13 +24,13 @@ describe('mine tab', () => {
 
     await expect.poll(() => page.locator('.wallet__total-value').textContent()).toBe('¥ 50088.00')
     const amounts = () => page.locator('.wallet__item').allInnerTexts()
-    await expect.poll(amounts).toEqual(['50000.00\n账户余额', '2000.00\n贸易金', '88.00\n红包余额', '1280\n积分(分)'])
+    await expect.poll(amounts).toEqual(['50000.00\n账户余额', '2000.00\n贸易金', '88.00\n红包余额', '2600\n积分(分)'])
     await page.waitForTimeout(300)
     await screenshot(page, 'mine-top')
 
     const toggle = page.getByRole('button', { name: '展开更多余额' })
     await toggle.click()
-    await expect.poll(() => page.locator('.wallet__grid--more .wallet__item').allInnerTexts()).toEqual(['300.00\n冻结资金', '1566.40\n待收收益'])
+    await expect.poll(() => page.locator('.wallet__grid--more .wallet__item').allInnerTexts()).toEqual(['326.80\n分享收益余额', '300.00\n冻结资金', '1566.40\n待收收益'])
     expect(await page.getByRole('button', { name: '收起余额' }).getAttribute('aria-expanded')).toBe('true')
     await screenshot(page, 'mine-expanded')
     await page.getByRole('button', { name: '收起余额' }).click()

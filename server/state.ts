@@ -25,6 +25,10 @@ export interface Member {
   /** invitation code of the member who brought this one */
   recommend: string
   balances: Balance[]
+  /** the one points balance: the wallet shows it, the check-in adds to it, the shop spends it */
+  points: number
+  /** 分享收益余额: where team and campaign rewards are paid; shown by the wallet, not payable */
+  share_income: number
 }
 
 /** A bond subscription; created by the bond area, listed by the records area. */
@@ -140,6 +144,8 @@ export function newMember(state: CoreState, fields: Partial<Member> & { phone: s
     recommend: '',
     pay_password: '',
     balances: defaultBalances(),
+    points: 0,
+    share_income: 0,
     ...fields,
   }
   state.members.push(member)
@@ -155,8 +161,9 @@ export function createCoreState(): CoreState {
     phone: DEMO_LOGIN.username, password: DEMO_LOGIN.password, pay_password: '123456',
     nickname: '林晓', realname: '林晓', is_verified: 1, identity_id: '110101199003071234',
     front_pic_idCard: '/uploads/idcard-front.svg', back_pic_idCard: '/uploads/idcard-back.svg', grade: 2,
+    points: 2600, share_income: 326.8,
   })
-  newMember(state, { phone: UNVERIFIED_LOGIN.username, password: UNVERIFIED_LOGIN.password, nickname: '新会员', recommend: 'VM101001' })
+  newMember(state, { phone: UNVERIFIED_LOGIN.username, password: UNVERIFIED_LOGIN.password, nickname: '新会员', recommend: 'VM101001', points: 200 })
   return state
 }
 
@@ -168,7 +175,7 @@ export function issueToken(state: CoreState, member: Member): string {
 
 /** The member record as the client reads it: no passwords. */
 export function publicInfo(m: Member) {
-  const { password: _p, pay_password: _pp, balances: _b, ...info } = m
+  const { password: _p, pay_password: _pp, balances: _b, points: _pt, share_income: _s, ...info } = m
   return info
 }
 

@@ -35,6 +35,8 @@ const ARTICLES: Record<string, { id: number; title: string; content: string }> =
 
 interface SignInRecord { last: string | null; days: number }
 
+const SIGN_IN_POINTS = 100
+
 export const homeArea: Area = ({ core, route, origin }) => {
   const replays = (base: string) => [
     { id: 12, title: '第12期 产业政策深度解读', cover_img: HOME + 'replay-1.svg', create_time: daysAgo(1, 20), link_type: 1, url: '/liveStreamingDetails?Url=' + encodeURIComponent(base + HOME + 'live-room.html') },
@@ -137,7 +139,8 @@ export const homeArea: Area = ({ core, route, origin }) => {
     const y = new Date(); y.setDate(y.getDate() - 1)
     rec.days = rec.last === dayOf(y) ? rec.days + 1 : 1
     rec.last = today
-    return ok({}, `签到成功，获得100积分，已连续签到${rec.days}天`)
+    member.points += SIGN_IN_POINTS
+    return ok({}, `签到成功，获得${SIGN_IN_POINTS}积分，已连续签到${rec.days}天`)
   })
 
   route('/appai/article/detail', (fields) => {

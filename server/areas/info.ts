@@ -52,9 +52,6 @@ function seedGoods(): Goods[] {
 
 export const infoArea: Area = ({ core, route }) => {
   const goods = seedGoods()
-  // Points per member; the demo member has enough for a few goods, the other almost none.
-  const points = new Map<number, number>()
-  const pointsOf = (userid: number) => points.get(userid) ?? (userid === core.members[0]?.userid ? 2600 : 200)
   const records: ExchangeRecord[] = []
   let nextRecordId = 9001
   const demo = core.members[0]
@@ -69,7 +66,7 @@ export const infoArea: Area = ({ core, route }) => {
 
   route('/appai/shop/goods', (fields, member) => {
     const { page: p, size } = paging(fields, 10)
-    return page(goods, p, size, { points: pointsOf(member.userid) })
+    return page(goods, p, size, { points: member.points })
   })
 
   route('/appai/shop/exchange', (fields, member) => {
@@ -78,10 +75,10 @@ export const infoArea: Area = ({ core, route }) => {
     if (good.stock <= 0) return fail('该商品已兑完')
     const address = addressesOf(core, member.userid).find((a) => String(a.id) === fields.address_id)
     if (!address) return fail('请先选择收货地址')
-    const have = pointsOf(member.userid)
+    const have = member.points
     if (have < good.points) return fail(`积分不足，兑换需要${good.points}积分`)
 
-    points.set(member.userid, have - good.points)
+    member.points = have - good.points
     good.stock -= 1
     records.unshift({
       id: nextRecordId++, userid: member.userid, goods_id: good.id, title: good.title, img: good.img, points: good.points,

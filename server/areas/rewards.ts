@@ -62,8 +62,10 @@ export const rewardsArea: Area = ({ core, route }) => {
     return { ...t, status_code, status: ['未达标', '已领取', '可领取'][status_code] }
   }
 
-  const pay = (m: Member, title: string, amount: number) =>
+  const pay = (m: Member, title: string, amount: number) => {
+    m.share_income = Math.round((m.share_income + amount) * 100) / 100
     recordMovement(core, m, { kind: 'income', title, typedes: title, mode: '+', amount, balance_name: '分享收益余额' })
+  }
 
   route('/appai/taran/getLanternFestivalDailyDirectRewardList', (_f, m) => {
     const r = rewardsOf(m)

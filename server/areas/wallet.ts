@@ -24,21 +24,25 @@ export const WITHDRAW_TYPES = Object.values(BALANCE_TYPES).filter((t) => t.withd
 
 const money = (n: number) => n.toFixed(2)
 
-/** Types that only the wallet shows (not payable), kept per member in this area. */
+/** Types that only the wallet shows (not payable). */
 interface ExtraBalance { id: number; title: string; balance: number; unit: string; withdraw_type: string; decimals: number }
 
-function seedExtras(member: Member): ExtraBalance[] {
-  const points: ExtraBalance = { id: 101, title: '积分', balance: 0, unit: '分', withdraw_type: 'points', decimals: 0 }
-  if (member.phone !== '13800138000') return [points]
+/** The member's points and share income, then the demo member's seeded figures. */
+function extrasOf(member: Member): ExtraBalance[] {
+  const own: ExtraBalance[] = [
+    { id: 101, title: '积分', balance: member.points, unit: '分', withdraw_type: 'points', decimals: 0 },
+    { id: 104, title: '分享收益余额', balance: member.share_income, unit: '', withdraw_type: 'share_income', decimals: 2 },
+  ]
+  if (member.phone !== '13800138000') return own
   return [
-    { ...points, balance: 1280 },
+    ...own,
     { id: 102, title: '冻结资金', balance: 300, unit: '', withdraw_type: 'frozen', decimals: 2 },
     { id: 103, title: '待收收益', balance: 1566.4, unit: '', withdraw_type: 'pending', decimals: 2 },
   ]
 }
 
 /** Every balance type of the member, in the order the wallet lists them. */
-export function walletBalances(member: Member, extras: ExtraBalance[]): WalletBalance[] {
+export function walletBalances(member: Member, extras: ExtraBalance[] = extrasOf(member)): WalletBalance[] {
   const core = member.balances.map((b) => {
     const kind = BALANCE_TYPES[b.id] ?? { withdraw_type: 'other_' + b.id, unit: '', withdrawable: false }
     return { id: b.id, title: b.title, balance: money(b.balance), unit: kind.unit, withdraw_type: kind.withdraw_type, withdrawable: kind.withdrawable }
@@ -55,15 +59,8 @@ export function withdrawableTotal(member: Member): number {
 }
 
 export const walletArea: Area = ({ route }) => {
-  const extras = new Map<number, ExtraBalance[]>()
-  const extrasOf = (m: Member) => {
-    let list = extras.get(m.userid)
-    if (!list) { list = seedExtras(m); extras.set(m.userid, list) }
-    return list
-  }
-
   route('/appai/member/wallet', (fields, member) => {
-    const all = walletBalances(member, extrasOf(member))
+    const all = walletBalances(member)
     const shown = fields.type === 'withdraw' ? all.filter((b) => b.withdrawable) : all
     const list = shown.map(({ withdrawable: _w, ...item }) => item)
     return ok({ info: { symbol: '¥', total_balance: money(withdrawableTotal(member)), list } })
