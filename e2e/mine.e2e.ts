@@ -78,13 +78,15 @@ describe('mine tab', () => {
     await context.close()
   })
 
-  it('shows an unverified member without badge or toggle and refuses the lecture with the server text', async () => {
+  it('shows an unverified member without badge, their own balances, and refuses the lecture with the server text', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo, 'unverified')
     await openMine(page)
     expect(await page.locator('.member__name').textContent()).toBe('新会员')
     expect(await page.getByRole('img', { name: '已实名' }).count()).toBe(0)
-    await expect.poll(() => page.locator('.wallet__item').count()).toBe(4)
-    expect(await page.getByRole('button', { name: '展开更多余额' }).count()).toBe(0)
+    await expect.poll(() => page.locator('.wallet__grid:not(.wallet__grid--more) .wallet__item').allInnerTexts())
+      .toEqual(['50000.00\n账户余额', '2000.00\n贸易金', '88.00\n红包余额', '200\n积分(分)'])
+    await page.getByRole('button', { name: '展开更多余额' }).click()
+    await expect.poll(() => page.locator('.wallet__grid--more .wallet__item').allInnerTexts()).toEqual(['0.00\n分享收益余额'])
     await page.getByRole('button', { name: '团队听课', exact: true }).click()
     await expect.poll(() => toast(page, '请先完成实名认证后再操作').isVisible()).toBe(true)
     expect(page.url()).toContain('#/mine')
