@@ -110,7 +110,7 @@ describe('support policy', () => {
     await expect.poll(() => dialog(page).textContent()).toContain('确认立即收益？')
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => dialog(page).textContent()).toContain('产业跃迁·智造通道已赠送至您的账户')
-    expect(env.demo.callsTo('/appai/bond/assistantSendProduct').map((c) => c.fields)).toMatchObject([{ gift_product_id: '401', class: '28' }])
+    expect(env.demo.callsTo('/appai/bond/assistantSendProduct').map((c) => c.fields)).toEqual([expect.objectContaining({ gift_product_id: '401', class: '33' })])
     await expect.poll(() => env.demo.callsTo('/appai/bond/assistantGiftProductList').slice(listed).map((c) => c.fields.class)).toEqual(['27', '28', '28'])
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => card.count()).toBe(0)

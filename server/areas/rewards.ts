@@ -5,12 +5,13 @@ import { recordMovement, type Member } from '../state'
 
 interface Tier { id: number; people: number; amount: number }
 
+// Row ids are the service's own; a claim names the tier by `people`.
 const TIERS: Tier[] = [
-  { id: 1, people: 1, amount: 18 },
-  { id: 2, people: 2, amount: 28 },
-  { id: 3, people: 3, amount: 38 },
-  { id: 4, people: 4, amount: 48 },
-  { id: 5, people: 5, amount: 58 },
+  { id: 71, people: 1, amount: 18 },
+  { id: 72, people: 2, amount: 28 },
+  { id: 73, people: 3, amount: 38 },
+  { id: 74, people: 4, amount: 48 },
+  { id: 75, people: 5, amount: 58 },
 ]
 
 type TeamKind = 'team' | 'monthly' | 'tenDays' | 'investment'
@@ -23,14 +24,15 @@ const TEAM_REWARDS: Record<TeamKind, { path: string; title: string; amount: numb
   investment: { path: '/appai/taran/receiveTeamInvestmentReward', title: '个人团队收益', amount: 520, refusal: '团队投资业绩未达标，暂不可领取' },
 }
 
-interface Gift { product_id: number; title: string; progress_percent: string; class: number }
+/** A gift product; `tab` is the list class it is listed under, `class` its own product class. */
+interface Gift { product_id: number; title: string; progress_percent: string; class: number; tab: 27 | 28 }
 
 function seedGifts(): Gift[] {
   return [
-    { product_id: 301, title: '资产增值·稳盈一号', progress_percent: '100%', class: 27 },
-    { product_id: 302, title: '资产增值·稳盈二号', progress_percent: '60%', class: 27 },
-    { product_id: 401, title: '产业跃迁·智造通道', progress_percent: '100%', class: 28 },
-    { product_id: 402, title: '产业跃迁·绿能通道', progress_percent: '35%', class: 28 },
+    { product_id: 301, title: '资产增值·稳盈一号', progress_percent: '100%', class: 27, tab: 27 },
+    { product_id: 302, title: '资产增值·稳盈二号', progress_percent: '60%', class: 31, tab: 27 },
+    { product_id: 401, title: '产业跃迁·智造通道', progress_percent: '100%', class: 33, tab: 28 },
+    { product_id: 402, title: '产业跃迁·绿能通道', progress_percent: '35%', class: 28, tab: 28 },
   ]
 }
 
@@ -103,7 +105,9 @@ export const rewardsArea: Area = ({ core, route }) => {
 
   route('/appai/bond/assistantGiftProductList', (f, m) => {
     const r = rewardsOf(m)
-    return ok({ list: gifts.filter((g) => String(g.class) === String(f.class) && !r.sentGifts.has(g.product_id)) })
+    return ok({
+      list: gifts.filter((g) => String(g.tab) === String(f.class) && !r.sentGifts.has(g.product_id)).map(({ tab: _t, ...card }) => card),
+    })
   })
 
   route('/appai/bond/assistantSendProduct', (f, m) => {
