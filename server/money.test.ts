@@ -9,8 +9,16 @@ import { posterAs, type Fields } from './test-support'
 let demo: DemoApp
 let verified: Member
 let unverified: Member
-let asMember: (path: string, fields?: Fields) => Promise<Record<string, any>>
-let asOther: (path: string, fields?: Fields) => Promise<Record<string, any>>
+interface Answer {
+  code: number
+  msg?: string
+  points?: number
+  list?: Array<{ id: number; stock?: number; stateDec?: string }>
+  info?: { is_buy?: number; list?: Array<{ title: string; balance: string }> }
+  data?: { list?: Array<{ id: number }> }
+}
+let asMember: (path: string, fields?: Fields) => Promise<Answer>
+let asOther: (path: string, fields?: Fields) => Promise<Answer>
 
 beforeEach(async () => {
   demo = await buildApp()
@@ -90,7 +98,7 @@ describe('payments and claims', () => {
     const join = (pay_id: string) => asMember('/appai/fund/save', { id: '1', pay_id, number: '1', no: '3' })
     expect(await join('3')).toMatchObject({ code: 0, msg: expect.stringContaining('红包余额不足') })
     expect(await join('99')).toMatchObject({ code: 0, msg: '请选择支付方式' })
-    expect((await asMember('/appai/fund/detail', { id: '1' })).info.is_buy).toBe(0)
+    expect((await asMember('/appai/fund/detail', { id: '1' })).info?.is_buy).toBe(0)
     expect(await join('1')).toMatchObject({ code: 1 })
     expect(balances(verified)).toEqual([49000, 2000, 88])
   })
@@ -98,7 +106,7 @@ describe('payments and claims', () => {
   it('leaves another member\'s fund order, dividend and ledger alone', async () => {
     unverified.is_verified = 1 // owner checks, not the real-name rule, are under test
     const order = demo.state.bondOrders.find((o) => o.userid === verified.userid && o.class_name === 'cyyq')!
-    const schedule = (await asMember('/appai/bond/incomeList', { id: String(order.id) })).list as Array<{ id: number; stateDec: string }>
+    const schedule = (await asMember('/appai/bond/incomeList', { id: String(order.id) })).list ?? []
     const due = schedule.find((e) => e.stateDec === '未分红')!
 
     expect(await asOther('/appai/fund/payment', { orderId: '8001', no: '3', pay_id: '1' })).toMatchObject({ code: 0, msg: '订单不存在' })
@@ -118,7 +126,7 @@ describe('payments and claims', () => {
     expect((await asMember('/appai/taran/receiveTeamReward')).code).toBe(0)
     expect(await asMember('/appai/taran/receiveLanternFestivalDailyDirectReward', { tier: '2' })).toMatchObject({ code: 1 })
     expect(verified.share_income).toBeCloseTo(before + 288 + 28, 2)
-    const wallet = (await asMember('/appai/member/wallet')).info.list as Array<{ title: string; balance: string }>
+    const wallet = (await asMember('/appai/member/wallet')).info?.list ?? []
     expect(wallet.find((b) => b.title === '分享收益余额')?.balance).toBe((before + 316).toFixed(2))
     expect(balances(verified)).toEqual(SEEDED)
   })
@@ -131,14 +139,14 @@ describe('payments and claims', () => {
   })
 
   it('lowers the stock and the points by one exchange, shared by the wallet and the check-in', async () => {
-    const goods = async () => (await asMember('/appai/shop/goods', { page: '1' })) as { points: number; list: Array<{ id: number; stock: number }> }
-    const stock = async () => (await goods()).list.find((g) => g.id === 102)!.stock
-    const walletPoints = async () => ((await asMember('/appai/member/wallet')).info.list as Array<{ title: string; balance: string }>).find((b) => b.title === '积分')!.balance
+    const goods = () => asMember('/appai/shop/goods', { page: '1' })
+    const stock = async () => (await goods()).list?.find((g) => g.id === 102)?.stock
+    const walletPoints = async () => (await asMember('/appai/member/wallet')).info?.list?.find((b) => b.title === '积分')?.balance
     const before = await stock()
     expect((await goods()).points).toBe(2600)
     expect(await walletPoints()).toBe('2600')
     expect((await asMember('/appai/shop/exchange', { goods_id: '102', address_id: '301' })).code).toBe(1)
-    expect(await stock()).toBe(before - 1)
+    expect(await stock()).toBe(before! - 1)
     expect((await goods()).points).toBe(1700)
     expect((await asMember('/appai/signin/sign')).code).toBe(1)
     expect(await walletPoints()).toBe('1800')
@@ -174,7 +182,7 @@ describe('paged lists', () => {
     ['/appai/shop/goods', { limit: '5' }],
     ['/appai/message/list', {}, 'pageNo'],
   ])('%s answers page 2 with the rows after page 1', async (path, fields, pageField = 'page') => {
-    const rowsOf = (a: Record<string, any>) => (a.list ?? a.data.list) as Array<{ id: number }>
+    const rowsOf = (a: Answer) => a.list ?? a.data?.list ?? []
     const first = rowsOf(await asMember(path, { ...fields, [pageField]: '1' })).map((r) => r.id)
     const second = rowsOf(await asMember(path, { ...fields, [pageField]: '2' })).map((r) => r.id)
     expect(first.length).toBeGreaterThan(0)
