@@ -101,8 +101,7 @@ describe('messages', () => {
     await toEnd(page)
     expect(await rows.count()).toBe(23)
     expect(fieldsOf('/appai/message/list')).toEqual([1, 2, 3].map((p) => expect.objectContaining({ pageNo: String(p), limit: '10' })))
-    // A message without a title still offers its details.
-    expect(await rows.nth(2).locator('.message-row__title').count()).toBe(0)
+    expect(await rows.nth(2).locator('.message-row__title').textContent()).toBe('提现申请受理通知')
     expect(await rows.nth(2).textContent()).toContain('查看详情')
 
     await page.evaluate(() => window.scrollTo(0, 0))
@@ -120,6 +119,22 @@ describe('messages', () => {
     await rows.nth(2).click()
     await expect.poll(() => page.getByText('您的提现申请已受理，请留意到账通知。').isVisible()).toBe(true)
     expect(await page.getByText('您认购的产品已生效，收益将按期发放。').count()).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('offers the details of a message without a title', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await page.route('**/appai/message/list', (route) => route.fulfill({
+      contentType: 'application/json',
+      json: { code: 1, msg: '', total_page: 1, data: { list: [{ id: 7, title: '', content: '无标题的通知内容', create_time: '2026-03-01 09:00:00', is_read: 1 }] } },
+    }))
+    await go(page, env.demo, '/messageList')
+    const row = page.locator('.message-row')
+    await expect.poll(() => row.count()).toBe(1)
+    expect(await row.locator('.message-row__title').count()).toBe(0)
+    await row.click()
+    await expect.poll(() => page.getByText('无标题的通知内容').isVisible()).toBe(true)
     expect(errors).toEqual([])
     await context.close()
   })

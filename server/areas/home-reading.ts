@@ -1,12 +1,16 @@
 // Seeded notices, member messages and news groups of the demo service.
 import { displayTime } from '../state'
 
-const HOME = '/static/home/'
+/** Topic pictures without captions: the list crops a cover, and its row shows the headline. */
+const NEWS = '/static/news/'
 
-export function daysAgo(n: number, hour = 10): string {
+/** The lecture starts every evening at 18:40: replays, notices and the live hall say so alike. */
+export const LECTURE_TIME = { hour: 18, minute: 40 }
+
+export function daysAgo(n: number, hour = 10, minute = 30): string {
   const d = new Date()
   d.setDate(d.getDate() - n)
-  d.setHours(hour, 30, 0, 0)
+  d.setHours(hour, minute, 0, 0)
   return displayTime(d)
 }
 
@@ -62,12 +66,12 @@ export interface SeedMessage {
   is_read: number
 }
 
-/** 23 messages, so a list of ten per page has three pages; the two newest are unread. */
+/** 23 messages, so a list of ten per page has three pages; the two newest are unread. Every one has a title. */
 export function seedMessages(): SeedMessage[] {
   const list: SeedMessage[] = [
     { id: 23, title: '认购成功通知', content: '您认购的产品已生效，收益将按期发放。', create_time: daysAgo(0, 8), is_read: 0 },
     { id: 22, title: '签到奖励到账', content: '签到积分已发放到您的账户。', create_time: daysAgo(1, 9), is_read: 0 },
-    { id: 21, title: '', content: '您的提现申请已受理，请留意到账通知。', create_time: daysAgo(2, 11), is_read: 1 },
+    { id: 21, title: '提现申请受理通知', content: '您的提现申请已受理，请留意到账通知。', create_time: daysAgo(2, 11), is_read: 1 },
   ]
   const kinds = ['收益发放通知', '直播课堂开课提醒', '活动奖励到账', '账户安全提醒', '团队新成员加入']
   for (let id = 20; id >= 2; id--) {
@@ -89,27 +93,26 @@ export interface SeedNews {
 }
 
 function article(id: number, title: string, cover: string, days: number, body: string): SeedNews {
-  return { id, title, cover_img: HOME + cover, create_time: daysAgo(days), link_type: 1, url: '', content: `<p>${body}</p>` }
+  return { id, title, cover_img: NEWS + cover + '.svg', create_time: daysAgo(days), link_type: 1, url: '', content: `<p>${body}</p>` }
 }
 
 /** The home screen's two lists (`type` 1 and 2). */
 export const HOME_NEWS: Record<'1' | '2', SeedNews[]> = {
   '1': [
-    article(201, '稳经济一揽子政策持续发力，产业投资保持稳步增长', 'news-1.svg', 1, '多项稳经济政策持续落地，制造业与基础设施投资保持增长态势。'),
-    { ...article(202, '产业链供应链提质升级，专精特新企业加快成长', 'news-2.svg', 2, '各地加大对专精特新企业的扶持力度，产业链韧性进一步增强。'), link_type: '1' },
-    { id: 203, title: '数字经济成为增长新动能，数据要素市场加快建设', cover_img: HOME + 'news-3.svg', create_time: daysAgo(4), link_type: 2, url: 'https://www.example.com/news/203', content: '' },
+    article(201, '稳经济一揽子政策持续发力，产业投资保持稳步增长', 'growth', 1, '多项稳经济政策持续落地，制造业与基础设施投资保持增长态势。'),
+    { ...article(202, '产业链供应链提质升级，专精特新企业加快成长', 'factory', 2, '各地加大对专精特新企业的扶持力度，产业链韧性进一步增强。'), link_type: '1' },
+    { id: 203, title: '数字经济成为增长新动能，数据要素市场加快建设', cover_img: NEWS + 'digital.svg', create_time: daysAgo(4), link_type: 2, url: 'https://www.example.com/news/203', content: '' },
   ],
   '2': [
-    article(301, '一图读懂：小微企业减税降费政策要点', 'policy-1.svg', 1, '小微企业可享受多项税费减免政策，本文为您逐条梳理。'),
-    article(302, '养老服务体系建设新政解读', 'policy-2.svg', 3, '新政从机构、社区、居家三方面完善养老服务体系。'),
-    { id: 303, title: '促进消费提质扩容的若干措施', cover_img: HOME + 'policy-3.svg', create_time: daysAgo(5), link_type: 2, url: 'https://www.example.com/policy/303', content: '' },
+    article(301, '一图读懂：小微企业减税降费政策要点', 'shop', 1, '小微企业可享受多项税费减免政策，本文为您逐条梳理。'),
+    article(302, '养老服务体系建设新政解读', 'heart', 3, '新政从机构、社区、居家三方面完善养老服务体系。'),
+    { id: 303, title: '促进消费提质扩容的若干措施', cover_img: NEWS + 'basket.svg', create_time: daysAgo(5), link_type: 2, url: 'https://www.example.com/policy/303', content: '' },
   ],
 }
 
-const COVERS = ['news-1.svg', 'news-2.svg', 'news-3.svg', 'policy-1.svg', 'policy-2.svg', 'policy-3.svg']
-
-function group(firstId: number, titles: string[], body: string): SeedNews[] {
-  return titles.map((title, i) => article(firstId + i, title, COVERS[(firstId + i) % COVERS.length]!, i + 1, `${title}。${body}`))
+/** Headlines with the topic picture each one gets. */
+function group(firstId: number, entries: Array<[string, string]>, body: string): SeedNews[] {
+  return entries.map(([title, cover], i) => article(firstId + i, title, cover, i + 1, `${title}。${body}`))
 }
 
 /**
@@ -119,22 +122,26 @@ function group(firstId: number, titles: string[], body: string): SeedNews[] {
  */
 export function seedNewsGroups(): Record<string, SeedNews[]> {
   const finance = group(401, [
-    '一季度国民经济开局良好，主要指标稳中有升', '制造业采购经理指数连续三个月位于扩张区间', '绿色金融规模持续扩大，支持实体经济转型',
-    '外贸进出口稳中提质，民营企业占比提升', '资本市场服务实体经济能力进一步增强', '普惠小微贷款余额保持较快增长',
-    '居民消费价格温和上涨，市场供应充足', '新型基础设施投资加快，带动相关产业发展', '产业园区提档升级，吸引优质项目落地',
-    '金融机构加大对科技创新企业的支持', '农业生产形势总体平稳，粮食供给有保障', '服务业生产指数回升，消费市场持续回暖',
+    ['一季度国民经济开局良好，主要指标稳中有升', 'growth'], ['制造业采购经理指数连续三个月位于扩张区间', 'factory'],
+    ['绿色金融规模持续扩大，支持实体经济转型', 'leaf'], ['外贸进出口稳中提质，民营企业占比提升', 'globe'],
+    ['资本市场服务实体经济能力进一步增强', 'candles'], ['普惠小微贷款余额保持较快增长', 'shop'],
+    ['居民消费价格温和上涨，市场供应充足', 'basket'], ['新型基础设施投资加快，带动相关产业发展', 'crane'],
+    ['产业园区提档升级，吸引优质项目落地', 'park'], ['金融机构加大对科技创新企业的支持', 'rocket'],
+    ['农业生产形势总体平稳，粮食供给有保障', 'wheat'], ['服务业生产指数回升，消费市场持续回暖', 'bell'],
   ], '相关部门表示，将继续保持政策连续性和稳定性。')
   const livelihood = group(501, [
-    '城乡居民基本养老保险待遇稳步提高', '多地推进社区嵌入式服务设施建设', '义务教育优质均衡发展持续推进',
-    '异地就医直接结算覆盖面进一步扩大', '保障性住房建设加快，改善群众居住条件', '重点群体就业帮扶措施落地见效',
-    '农村公路提质改造惠及千万群众', '公共文化服务体系不断完善', '适老化改造走进更多家庭', '食品安全监管持续加强',
+    ['城乡居民基本养老保险待遇稳步提高', 'heart'], ['多地推进社区嵌入式服务设施建设', 'houses'],
+    ['义务教育优质均衡发展持续推进', 'book'], ['异地就医直接结算覆盖面进一步扩大', 'cross'],
+    ['保障性住房建设加快，改善群众居住条件', 'housekey'], ['重点群体就业帮扶措施落地见效', 'briefcase'],
+    ['农村公路提质改造惠及千万群众', 'road'], ['公共文化服务体系不断完善', 'library'],
+    ['适老化改造走进更多家庭', 'carehome'], ['食品安全监管持续加强', 'shield'],
   ], '一系列民生举措让群众获得感更加充实。')
   const policy = group(601, [
-    '关于进一步优化营商环境的若干措施', '支持中小企业创新发展的政策问答',
+    ['关于进一步优化营商环境的若干措施', 'document'], ['支持中小企业创新发展的政策问答', 'qa'],
   ], '政策要点详见全文。')
   policy.push(
-    { id: 603, title: '权威发布：产业扶持资金申报指南', cover_img: HOME + 'policy-3.svg', create_time: daysAgo(5), link_type: 2, url: 'https://www.example.com/policy/603', content: '' },
-    { id: 604, title: '生态共建计划政策解读', cover_img: HOME + 'policy-1.svg', create_time: daysAgo(6), link_type: 1, url: '/activity/eco', content: '' },
+    { id: 603, title: '权威发布：产业扶持资金申报指南', cover_img: NEWS + 'guide.svg', create_time: daysAgo(5), link_type: 2, url: 'https://www.example.com/policy/603', content: '' },
+    { id: 604, title: '生态共建计划政策解读', cover_img: NEWS + 'tree.svg', create_time: daysAgo(6), link_type: 1, url: '/activity/eco', content: '' },
   )
   return { '2': finance, '35': livelihood, '38': policy }
 }

@@ -2,7 +2,7 @@ import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, own, page, paging } from '../envelope'
 import { displayTime } from '../state'
-import { HOME_NEWS, daysAgo, seedMessages, seedNewsGroups, seedNotices, type SeedMessage } from './home-reading'
+import { HOME_NEWS, LECTURE_TIME, daysAgo, seedMessages, seedNewsGroups, seedNotices, type SeedMessage } from './home-reading'
 
 const HOME = '/static/home/'
 
@@ -39,11 +39,11 @@ const SIGN_IN_POINTS = 100
 
 export const homeArea: Area = ({ core, route, origin }) => {
   const replays = (base: string) => [
-    { id: 12, title: '第12期 产业政策深度解读', cover_img: HOME + 'replay-1.svg', create_time: daysAgo(1, 20), link_type: 1, url: '/liveStreamingDetails?Url=' + encodeURIComponent(base + HOME + 'live-room.html') },
-    { id: 11, title: '第11期 康养产业发展机遇', cover_img: HOME + 'replay-2.svg', create_time: daysAgo(2, 20), link_type: 2, url: 'https://www.example.com/replay/11' },
-    { id: 10, title: '第10期 会员权益全面讲解', cover_img: HOME + 'replay-3.svg', create_time: daysAgo(3, 20), link_type: 1, url: '' },
-    { id: 9, title: '第9期 新能源投资展望', cover_img: HOME + 'replay-4.svg', create_time: daysAgo(4, 20), link_type: 2, url: 'https://www.example.com/replay/9' },
-    { id: 8, title: '第8期 乡村振兴专题', cover_img: HOME + 'replay-5.svg', create_time: daysAgo(5, 20), link_type: 2, url: 'https://www.example.com/replay/8' },
+    { id: 12, title: '第12期 产业政策深度解读', cover_img: HOME + 'replay-1.svg', create_time: daysAgo(1, LECTURE_TIME.hour, LECTURE_TIME.minute), link_type: 1, url: '/liveStreamingDetails?Url=' + encodeURIComponent(base + HOME + 'live-room.html') },
+    { id: 11, title: '第11期 康养产业发展机遇', cover_img: HOME + 'replay-2.svg', create_time: daysAgo(2, LECTURE_TIME.hour, LECTURE_TIME.minute), link_type: 2, url: 'https://www.example.com/replay/11' },
+    { id: 10, title: '第10期 会员权益全面讲解', cover_img: HOME + 'replay-3.svg', create_time: daysAgo(3, LECTURE_TIME.hour, LECTURE_TIME.minute), link_type: 1, url: '' },
+    { id: 9, title: '第9期 新能源投资展望', cover_img: HOME + 'replay-4.svg', create_time: daysAgo(4, LECTURE_TIME.hour, LECTURE_TIME.minute), link_type: 2, url: 'https://www.example.com/replay/9' },
+    { id: 8, title: '第8期 乡村振兴专题', cover_img: HOME + 'replay-5.svg', create_time: daysAgo(5, LECTURE_TIME.hour, LECTURE_TIME.minute), link_type: 2, url: 'https://www.example.com/replay/8' },
   ]
 
   const NOTICES = seedNotices()

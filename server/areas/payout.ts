@@ -85,7 +85,8 @@ export const payoutArea: Area = ({ core, route }) => {
       bank_id: type === 'alipay' ? ALIPAY_BANK_ID : Number(fields.bank_id),
       bank_name: type === 'alipay' ? '支付宝' : bank?.name ?? (fields.bank_name ?? ''),
       card_no: cardNo, name: (fields.name ?? '').trim(),
-      bank_branch_name: type === 'alipay' ? '' : (fields.bank_branch_name ?? '').trim(), currency_id: CNY,
+      // an Alipay account has no branch; its rows name the service instead of leaving a lone "-"
+      bank_branch_name: type === 'alipay' ? '支付宝' : (fields.bank_branch_name ?? '').trim(), currency_id: CNY,
     })
     return ok({}, type === 'alipay' ? '支付宝绑定成功' : '银行卡绑定成功')
   })

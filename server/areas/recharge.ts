@@ -33,9 +33,9 @@ const CHANNELS: Channel[] = [
     id: 11, name: '银行卡转账', icon: '/static/recharge/bank-transfer.svg', submitUrl: 'https://www.example.com/pay/bank',
     minPrice: 100, maxPrice: 50000, unit: '元', collection_name: '对公账户',
     qrcodeList: [
-      // the first account narrows the channel's range; the second has limits of its own only below
+      // each account narrows the channel's range in its own way
       { id: 1101, qrcode: '/static/recharge/code-a.svg', collection_name: '对公账户A', minPrice: 500, maxPrice: 20000, unit: '元' },
-      { id: 1102, qrcode: '/static/recharge/code-b.svg', collection_name: '对公账户B', minPrice: 0, maxPrice: '', unit: '元' },
+      { id: 1102, qrcode: '/static/recharge/code-b.svg', collection_name: '对公账户B', minPrice: 10000, maxPrice: 50000, unit: '元' },
     ],
   },
   {

@@ -29,7 +29,7 @@ export function systemConfig(origin: string) {
       site_name: 'Velmora',
     },
     yxj_activity: `<p><img src='/static/yxj-banner.svg' alt='元宵活动'></p>`,
-    lecture: '<p>每晚 20:00 准时开讲，讲师将为大家解读产业政策与会员权益。签到后可领取听课奖励。</p>',
+    lecture: '<p>每晚 18:40 准时开讲，讲师将为大家解读产业政策与会员权益。签到后可领取听课奖励。</p>',
     team_intro: [{ title: '团队介绍', content: '<p>我们是一支专注产业共建的会员团队。</p>' }],
     team_honor: [{ title: '团队荣誉', content: '<p>2026 年度优秀团队。</p>' }],
     privacy_policy: PRIVACY_POLICY,
