@@ -35,7 +35,7 @@ const CHANNELS: Channel[] = [
     qrcodeList: [
       // each account narrows the channel's range in its own way
       { id: 1101, qrcode: '/static/recharge/code-a.svg', collection_name: '对公账户A', minPrice: 500, maxPrice: 20000, unit: '元' },
-      { id: 1102, qrcode: '/static/recharge/code-b.svg', collection_name: '对公账户B', minPrice: 10000, maxPrice: 50000, unit: '元' },
+      { id: 1102, qrcode: '/static/recharge/code-b.svg', collection_name: '对公账户B', minPrice: 1000, maxPrice: 50000, unit: '元' },
     ],
   },
   {
