@@ -42,6 +42,9 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
   ],
+  // Every component here and in the kit is written with setup(): the options API's support code
+  // would only ride along in the first load.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
