@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { DEMO_LOGIN, issueToken } from '../server/state'
-import { go, openPage, screenshot, useDemo, type OpenedPage } from './helpers'
+import { go, openPage, screenshot, useDemo, watchConsole, type OpenedPage } from './helpers'
 
 const env = useDemo()
 
@@ -9,10 +9,7 @@ const env = useDemo()
 async function tokenOnly(): Promise<OpenedPage> {
   const member = env.demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!
   const session = { token: issueToken(env.demo.state, member), userInfo: null, selectedAddress: null }
-  const opened = await openPage(env.browser, env.demo, 'none', { 'auth-store': JSON.stringify(session) })
-  // Vue's own warnings and errors count as failures too.
-  opened.page.on('console', (m) => { if (m.type() === 'error' || m.text().includes('[Vue warn]')) opened.errors.push(m.text()) })
-  return opened
+  return watchConsole(await openPage(env.browser, env.demo, 'none', { 'auth-store': JSON.stringify(session) }))
 }
 
 const demoMember = () => env.demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!

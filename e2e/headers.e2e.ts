@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { screenRoutes } from '../src/router/routes'
-import { openPage, screenshot, useDemo } from './helpers'
+import { openPage, screenshot, useDemo, watchConsole } from './helpers'
 
 const env = useDemo()
 
@@ -11,7 +11,7 @@ const WITH_HEADER = screenRoutes
 
 describe('the page header', () => {
   it.each(WITH_HEADER)('%s keeps its header and back arrow in view when scrolled', async (path) => {
-    const { page, errors, context } = await openPage(env.browser, env.demo)
+    const { page, errors, context } = watchConsole(await openPage(env.browser, env.demo))
     await page.goto(`${env.demo.url}/#${path}`)
     const back = page.getByRole('button', { name: '返回' }).first()
     await back.waitFor()

@@ -113,3 +113,11 @@ export function useDemo(): DemoEnv {
   })
   return env
 }
+
+/** Counts what Vue reports or logs (warnings, errors) and console errors as page errors too. */
+export function watchConsole(opened: OpenedPage): OpenedPage {
+  opened.page.on('console', (m) => {
+    if (m.type() === 'error' || m.text().includes('[Vue warn]')) opened.errors.push(`${m.type()}: ${m.text()}`)
+  })
+  return opened
+}

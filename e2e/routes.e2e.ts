@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
-import { launchBrowser, openPage, screenshot, startDemo, type Demo, type OpenedPage } from './helpers'
+import { launchBrowser, openPage, screenshot, startDemo, watchConsole, type Demo, type OpenedPage } from './helpers'
 
 type Login = 'yes' | 'no' | '-'
 type Group = 'tab' | 'layout' | 'full'
@@ -83,15 +83,10 @@ let browser: Browser
 let member: OpenedPage
 let visitor: OpenedPage
 
-const watchErrors = (opened: OpenedPage) => {
-  opened.page.on('console', (m) => { if (m.type() === 'error' || m.text().includes('[Vue warn]')) opened.errors.push(m.text()) })
-  return opened
-}
-
 beforeAll(async () => {
   demo = await startDemo()
   browser = await launchBrowser()
-  member = watchErrors(await openPage(browser, demo))
+  member = watchConsole(await openPage(browser, demo))
   visitor = await openPage(browser, demo, 'none')
   // every title the page takes, in order, so a screen that moves on at once is still seen
   await visitor.context.addInitScript(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { go, openPage, screenshot, useDemo } from './helpers'
+import { go, openPage, screenshot, useDemo, watchConsole } from './helpers'
 
 const env = useDemo()
 
@@ -29,7 +29,7 @@ describe('small controls', () => {
     ['/login', '《服务协议》', 'link'],
     ['/login', '《隐私政策》', 'link'],
   ] as const)('%s: %s takes taps from 44 by 44 px', async (path, name, role) => {
-    const { page, errors, context } = await openPage(env.browser, env.demo, path === '/login' ? 'none' : 'demo')
+    const { page, errors, context } = watchConsole(await openPage(env.browser, env.demo, path === '/login' ? 'none' : 'demo'))
     await page.route('**/appai/member/wallet', (route) => route.fulfill({
       contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '', info: { symbol: '￥', total_balance: '52388.00', list: five } }),
     }))
@@ -44,7 +44,7 @@ describe('small controls', () => {
   })
 
   it('a button that cannot be tapped yet looks the same on bond and fund screens', async () => {
-    const { page, errors, context } = await openPage(env.browser, env.demo)
+    const { page, errors, context } = watchConsole(await openPage(env.browser, env.demo))
     const look = async (path: string, name: string, heading?: string) => {
       await go(page, env.demo, path)
       if (heading) await expect.poll(() => page.getByRole('heading', { name: heading }).count()).toBeGreaterThan(0)
@@ -64,7 +64,7 @@ describe('small controls', () => {
   })
 
   it('a success toast is as wide as its text', async () => {
-    const { page, errors, context } = await openPage(env.browser, env.demo)
+    const { page, errors, context } = watchConsole(await openPage(env.browser, env.demo))
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: env.demo.url })
     await go(page, env.demo, '/mine')
     await page.getByRole('button', { name: '复制邀请码' }).click()
