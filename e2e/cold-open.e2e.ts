@@ -12,6 +12,24 @@ async function tokenOnly(): Promise<OpenedPage> {
   return watchConsole(await openPage(env.browser, env.demo, 'none', { 'auth-store': JSON.stringify(session) }))
 }
 
+/** Holds every answer of `path` until `release` is called. */
+async function hold(page: Page, path: string): Promise<() => void> {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => { release = resolve })
+  await page.route('**' + path, async (route: Route) => { await held; await route.continue() })
+  return release
+}
+
+/** The payment pages the app opens, answered with a blank page. */
+async function paymentPages(opened: OpenedPage): Promise<string[]> {
+  const urls: string[] = []
+  await opened.context.route('https://www.example.com/**', (route) => {
+    urls.push(route.request().url())
+    return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>pay</title>' })
+  })
+  return urls
+}
+
 const demoMember = () => env.demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!
 const infoCalls = () => env.demo.callsTo('/appai/member/info').length
 
@@ -49,9 +67,7 @@ describe('a screen opened before the member record is held', () => {
 
   it('the bank-card form keeps a holder typed before the record arrived', async () => {
     const { page, errors, context } = await tokenOnly()
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => { release = resolve })
-    await page.route('**/appai/member/info', async (route: Route) => { await held; await route.continue() })
+    const release = await hold(page, '/appai/member/info')
     await go(page, env.demo, '/createBankCard')
     await page.getByLabel('持卡人').fill('王五')
     release()
@@ -71,15 +87,10 @@ describe('recharge without a member record', () => {
   }
 
   it('waits for the record and names the member on the payment page', async () => {
-    const { page, errors, context } = await tokenOnly()
-    const opened: string[] = []
-    await context.route('https://www.example.com/**', (route) => {
-      opened.push(route.request().url())
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>pay</title>' })
-    })
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => { release = resolve })
-    await page.route('**/appai/member/info', async (route: Route) => { await held; await route.continue() })
+    const tab = await tokenOnly()
+    const { page, errors, context } = tab
+    const opened = await paymentPages(tab)
+    const release = await hold(page, '/appai/member/info')
     await chooseQuickPay(page)
     await page.getByRole('button', { name: '确认充值' }).click()
     await page.waitForTimeout(300)
@@ -93,12 +104,9 @@ describe('recharge without a member record', () => {
   })
 
   it('refuses to open the payment page while the member id is unknown', async () => {
-    const { page, errors, context } = await tokenOnly()
-    const opened: string[] = []
-    await context.route('https://www.example.com/**', (route) => {
-      opened.push(route.request().url())
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>pay</title>' })
-    })
+    const tab = await tokenOnly()
+    const { page, errors, context } = tab
+    const opened = await paymentPages(tab)
     // a record that lacks the id the page credits
     await page.route('**/appai/member/info', (route) => route.fulfill({
       status: 200, contentType: 'application/json', body: JSON.stringify({ code: 1, msg: 'ok', info: { uid: 'VM000', realname: '林晓' } }),
