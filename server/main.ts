@@ -13,3 +13,6 @@ const shown = host === '0.0.0.0' ? '127.0.0.1' : host
 console.log(`Velmora demo service: http://${shown}:${port}/`)
 console.log(`Demo login: ${DEMO_LOGIN.username} / ${DEMO_LOGIN.password} (verified member)`)
 console.log(`Second member: ${UNVERIFIED_LOGIN.username} / ${UNVERIFIED_LOGIN.password} (real name not yet authenticated)`)
+if (host === '0.0.0.0' && !process.env.PUBLIC_ORIGIN) {
+  console.log('Other devices: set PUBLIC_ORIGIN (e.g. http://192.168.1.20:8080) so the pages and links name that address.')
+}
