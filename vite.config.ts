@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
+import { LOOPBACK_DIRECTIVES, policyOf, withPolicy, withSources } from './server/csp'
 
 /**
  * The UI kit's icon CSS carries its font inline (about 25 KB gzip), so every first load paid for it
@@ -34,10 +35,22 @@ function iconFontAsFile(): Plugin {
   }
 }
 
+/** The dev server talks to a demo service on loopback http (VITE_API_BASE) and reloads over a socket. */
+const devPolicy = {
+  name: 'dev-policy',
+  apply: 'serve' as const,
+  transformIndexHtml(html: string) {
+    const policy = policyOf(html)
+    const loopback = ['http://127.0.0.1:*', 'http://localhost:*', 'ws://127.0.0.1:*', 'ws://localhost:*']
+    return policy ? withPolicy(html, withSources(policy, LOOPBACK_DIRECTIVES, loopback)) : html
+  },
+}
+
 export default defineConfig({
   // Relative base: the same build runs from the phone runtime's files, the demo service or a sub-path.
   base: './',
   plugins: [
+    devPolicy,
     iconFontAsFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

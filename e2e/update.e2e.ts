@@ -1,66 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { go, openPage, screenshot, useDemo } from './helpers'
+import { installRuntime, runtime } from './runtime'
 
 const env = useDemo()
 
-interface DoubleOptions {
-  version: string
-  osName?: string
-  installError?: string
-}
-
-/** A phone runtime in the page, installed before the bundle runs; the test drives its download. */
-async function installRuntime(context: BrowserContext, options: DoubleOptions) {
-  await context.addInitScript((o: DoubleOptions) => {
-    const handlers: Record<string, Array<() => void>> = {}
-    const secrets = new Map<string, string>()
-    const control = {
-      log: [] as string[],
-      report: (_done: number, _total: number) => {},
-      finish: (_status: number) => {},
-      emit: (event: string) => { for (const h of handlers[event] ?? []) h() },
-    }
-    Object.assign(window, { __runtime: control })
-    Object.assign(window, {
-      nativeBridge: {
-        osName: o.osName ?? 'Android',
-        on(event: string, handler: () => void) {
-          if (event === 'ready') { handler(); return }
-          ;(handlers[event] ??= []).push(handler)
-        },
-        getAppInfo: async () => ({ version: o.version }),
-        download(url: string, dir: string, onState: (s: { state: number; downloadedSize: number; totalSize: number }) => void) {
-          control.log.push('download ' + url + ' ' + dir)
-          onState({ state: 1, downloadedSize: 0, totalSize: 0 })
-          control.report = (done, total) => onState({ state: 3, downloadedSize: done, totalSize: total })
-          return new Promise((resolve) => { control.finish = (status) => resolve({ status, filename: dir + 'velmora.wgt' }) })
-        },
-        async install(filename: string, opts: { force: boolean }) {
-          control.log.push('install ' + filename + ' force=' + opts.force)
-          if (o.installError) throw new Error(o.installError)
-        },
-        restart: () => { control.log.push('restart') },
-        quit: () => { control.log.push('quit') },
-        closeWebview: () => false,
-        openURL: async () => {},
-        setClipboard: () => {},
-        secureStore: {
-          get: async (k: string) => secrets.get(k) ?? null,
-          set: async (k: string, v: string) => { secrets.set(k, v) },
-          remove: async (k: string) => { secrets.delete(k) },
-        },
-      },
-    })
-  }, options)
-}
-
-const runtime = (page: Page) => ({
-  log: () => page.evaluate(() => (window as unknown as { __runtime: { log: string[] } }).__runtime.log),
-  report: (done: number, total: number) => page.evaluate(([d, t]) => (window as unknown as { __runtime: { report(d: number, t: number): void } }).__runtime.report(d, t), [done, total]),
-  finish: (status: number) => page.evaluate((s) => (window as unknown as { __runtime: { finish(s: number): void } }).__runtime.finish(s), status),
-  emit: (event: string) => page.evaluate((e) => (window as unknown as { __runtime: { emit(e: string): void } }).__runtime.emit(e), event),
-})
 const dialog = (page: Page) => page.locator('.update-dialog:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text, { exact: true })
 

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -33,6 +33,7 @@ import { ecoArea } from './areas/eco'
 import { liveArea } from './areas/live'
 import { infoArea } from './areas/info'
 import { addressArea } from './areas/address'
+import { COMMON_HEADERS, LOOPBACK_DIRECTIVES, loopbackOrigins, policyOf, withPolicy, withSources } from './csp'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -77,6 +78,13 @@ export async function buildApp(options: DemoOptions = {}): Promise<DemoApp> {
     if (req.method === 'OPTIONS') return reply.code(204).send()
   })
 
+  // Safe defaults for every answer; the host page gets its full policy below.
+  app.addHook('onSend', async (_req, reply, payload) => {
+    for (const [name, value] of Object.entries(COMMON_HEADERS)) reply.header(name, value)
+    if (!reply.hasHeader('Content-Security-Policy')) reply.header('Content-Security-Policy', "frame-ancestors 'self'")
+    return payload
+  })
+
   await app.register(formbody)
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 10 * 1024 * 1024 } })
 
@@ -107,11 +115,21 @@ export async function buildApp(options: DemoOptions = {}): Promise<DemoApp> {
 
   const dist = options.distDir
   if (dist && existsSync(join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, decorateReply: false })
+    await app.register(fastifyStatic, { root: dist, prefix: '/', wildcard: true, index: false, decorateReply: false })
     const index = readFileSync(join(dist, 'index.html'), 'utf8')
+    // The page's own policy, widened by the loopback origins the demo's nodes use; never framed.
+    const sendHostPage = (reply: FastifyReply) => {
+      const address = app.server.address()
+      const port = typeof address === 'object' && address ? address.port : 80
+      const policy = withSources(policyOf(index) ?? '', LOOPBACK_DIRECTIVES, loopbackOrigins(port))
+      reply.header('Content-Security-Policy', (policy ? policy + '; ' : '') + "frame-ancestors 'none'")
+      return reply.type('text/html').send(policy ? withPolicy(index, policy) : index)
+    }
+    app.get('/', async (_req, reply) => sendHostPage(reply))
+    app.get('/index.html', async (_req, reply) => sendHostPage(reply))
     // SPA fallback for paths without an extension.
     app.setNotFoundHandler(async (req, reply) => {
-      if (req.method === 'GET' && !/\.[a-z0-9]+$/i.test(req.url.split('?')[0])) return reply.type('text/html').send(index)
+      if (req.method === 'GET' && !/\.[a-z0-9]+$/i.test(req.url.split('?')[0])) return sendHostPage(reply)
       return reply.code(404).send({ code: 404, msg: 'not found' })
     })
   }

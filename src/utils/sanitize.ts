@@ -1,22 +1,43 @@
 import DOMPurify from 'dompurify'
 import { isExternalUrl } from './links'
 
+const XLINK = 'http://www.w3.org/1999/xlink'
+/** Elements that navigate when tapped, in HTML and in SVG (where the tag name is lower case). */
+const LINK_ELEMENTS = new Set(['a', 'area'])
+
+/** The address a link element would follow: `href`, else SVG's older `xlink:href`. */
+export function linkTarget(node: Element): string | null {
+  return node.getAttribute('href') ?? node.getAttributeNS(XLINK, 'href') ?? node.getAttribute('xlink:href')
+}
+
+export function isLinkElement(node: Element): boolean {
+  return LINK_ELEMENTS.has(node.nodeName.toLowerCase())
+}
+
 let hooked = false
 
-/** Server HTML made safe to render: no scripts, handlers, frames or forms; links open outside. */
+function keepOnlyWebLinks(node: Element) {
+  if (!isLinkElement(node)) return
+  const target = linkTarget(node)
+  // A link either goes to a web address, which RichText opens outside the app, or nowhere.
+  if (target === null || !isExternalUrl(target)) {
+    node.removeAttribute('href')
+    node.removeAttributeNS(XLINK, 'href')
+    node.removeAttribute('xlink:href')
+  }
+  node.removeAttribute('target')
+  if (node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer')
+}
+
+/** Server HTML made safe to render: no scripts, handlers, frames or forms; links only to the web. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   if (!hooked) {
     hooked = true
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-      if (node.tagName === 'A') {
-        const href = node.getAttribute('href')
-        if (href && !isExternalUrl(href)) node.removeAttribute('href')
-        else if (href) { node.setAttribute('target', '_blank'); node.setAttribute('rel', 'noopener noreferrer') }
-      }
-    })
+    DOMPurify.addHook('afterSanitizeAttributes', keepOnlyWebLinks)
   }
   return DOMPurify.sanitize(html, {
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],
+    FORBID_ATTR: ['formaction', 'ping', 'srcdoc'],
   })
 }
