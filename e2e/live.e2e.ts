@@ -26,6 +26,7 @@ describe('live hall', () => {
     await expect.poll(() => frame.getAttribute('src')).toBe(ROOM)
     expect(await frame.getAttribute('sandbox')).toContain('allow-scripts')
     expect(await frame.getAttribute('sandbox')).not.toContain('allow-top-navigation')
+    expect(await frame.getAttribute('sandbox')).not.toContain('allow-forms')
     await expect.poll(() => env.demo.callsTo('/appai/live/liveCheckIn').length).toBe(1)
     await expect.poll(() => page.getByText('第12期 产业政策深度解读').isVisible()).toBe(true)
     expect(env.demo.callsTo('/appai/live/list')[0].fields.page).toBeUndefined()
@@ -37,8 +38,11 @@ describe('live hall', () => {
     await context.close()
   })
 
-  it('shows no frame for a javascript: address', async () => {
-    const { page, errors, context } = await openHall('demo', 'javascript:alert(document.cookie)')
+  it.each([
+    ['a javascript: address', 'javascript:alert(document.cookie)'],
+    ['a foreign page over plain http', 'http://live.example.com/room?id=7'],
+  ])('shows no frame for %s', async (_case, address) => {
+    const { page, errors, context } = await openHall('demo', address)
     await expect.poll(() => page.getByText('暂无直播画面').isVisible()).toBe(true)
     expect(await page.locator('iframe').count()).toBe(0)
     expect(appErrors(errors)).toEqual([])

@@ -36,20 +36,24 @@ describe('queryText and frameAddress', () => {
 
   it.each([
     ['https://live.example.com/room?id=7', 'https://live.example.com/room?id=7'],
-    [' http://live.example.com/ ', 'http://live.example.com/'],
+    [' https://live.example.com/ ', 'https://live.example.com/'],
+    // a foreign page only over https; the app's own pages as the app is served
+    ['http://live.example.com/room', ''],
+    ['http://app.example.com/static/room.html', 'http://app.example.com/static/room.html'],
+    ['http://app.example.com:8080/static/room.html', ''],
     ['javascript:alert(1)', ''],
     ['data:text/html,<script>1</script>', ''],
     ['/liveStreaming', ''],
     ['', ''],
   ])('frame %j → %j', (value, expected) => {
-    expect(frameAddress(value)).toBe(expected)
+    expect(frameAddress(value, 'http://app.example.com')).toBe(expected)
   })
 })
 
 describe('frameSandbox', () => {
   it('lets an outside player keep its own origin but gives a page of the app no origin', () => {
-    expect(frameSandbox('https://live.example.com/room', 'https://app.example.com')).toBe('allow-scripts allow-forms allow-presentation allow-same-origin')
-    expect(frameSandbox('https://app.example.com/static/room.html', 'https://app.example.com')).toBe('allow-scripts allow-forms allow-presentation')
+    expect(frameSandbox('https://live.example.com/room', 'https://app.example.com')).toBe('allow-scripts allow-presentation allow-same-origin')
+    expect(frameSandbox('https://app.example.com/static/room.html', 'https://app.example.com')).toBe('allow-scripts allow-presentation')
     expect(frameSandbox('not an address', 'https://app.example.com')).not.toContain('allow-same-origin')
   })
 })

@@ -20,18 +20,24 @@ export function queryText(value: unknown): string {
   return typeof first === 'string' ? first : ''
 }
 
-/** The address the frame may show: only a web page, else "". */
-export function frameAddress(value: unknown): string {
-  return isExternalUrl(value) ? value.trim() : ''
+/**
+ * The address the frame may show, else "": a page of the app's own origin, or a foreign page
+ * over https (a plain-http page inside the app's own header could be anyone's).
+ */
+export function frameAddress(value: unknown, appOrigin: string): string {
+  if (!isExternalUrl(value)) return ''
+  const url = new URL(value.trim())
+  return url.protocol === 'https:' || url.origin === appOrigin ? value.trim() : ''
 }
 
 /**
  * Sandbox of the broadcast frame. A player needs scripts, its own storage and full screen; it
- * may not steer the app or open windows. A page from the app's own origin gets no origin of its
- * own, so it cannot reach the session kept in this origin's storage.
+ * may not steer the app, open windows or post forms (a form inside the app's own header would
+ * pass for the app's). A page from the app's own origin gets no origin of its own, so it cannot
+ * reach the session kept in this origin's storage.
  */
 export function frameSandbox(address: string, appOrigin: string): string {
-  const base = 'allow-scripts allow-forms allow-presentation'
+  const base = 'allow-scripts allow-presentation'
   let origin = ''
   try {
     origin = new URL(address).origin
