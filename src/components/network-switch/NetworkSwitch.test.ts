@@ -131,3 +131,36 @@ describe('NetworkSwitch', () => {
     expect(checked()).toEqual(['线路一'])
   })
 })
+
+describe('while the list is still on its way', () => {
+  it('neither a row, "确认" nor "恢复默认" acts; once it lands the picker works on the new list', async () => {
+    const store = useApiConfigStore()
+    store.configs = [
+      { id: 'node-1', name: '旧一', apiUrl: 'https://old-a.example', staticUrl: 'https://old-a.example', latency: 90, lastChecked: Date.now() },
+      { id: 'node-2', name: '旧二', apiUrl: 'https://old-b.example', staticUrl: 'https://old-b.example', latency: 90, lastChecked: Date.now() },
+    ]
+    let land: () => void = () => {}
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => { land = () => resolve(new Response(JSON.stringify(FILE))) })))
+    const w = mount(NetworkSwitch, { attachTo: document.body })
+    await w.get('button[aria-label="切换网络"]').trigger('click')
+    await vi.waitFor(() => expect(rows()).toHaveLength(2))
+    steps.length = 0
+
+    rows()[1].click()
+    button('确认').click()
+    button('恢复默认').click()
+    await flushPromises()
+    expect(steps).toEqual([])
+    expect(store.currentConfigId).toBeNull()
+    expect(button('确认').disabled).toBe(true)
+
+    land()
+    await vi.waitFor(() => expect(rows().map((r) => r.querySelector('.node-row__name')?.textContent)).toEqual(['线路一', '线路二', '备用']))
+    await flushPromises()
+    expect(checked()).toEqual(['线路一'])
+    button('确认').click()
+    await flushPromises()
+    expect(store.currentApiUrl).toBe('https://a.example')
+    expect(steps.at(-1)).toBe('success 已切换到: 线路一')
+  })
+})
