@@ -6,7 +6,18 @@ import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
-import { LOOPBACK_DIRECTIVES, policyOf, withPolicy, withSources } from './server/csp'
+import { LOOPBACK_DIRECTIVES, policyOf, withPolicy, withSources } from './server/csp.ts'
+import { pageSettings, type BuildEnv } from './src/platform/build-settings.ts'
+
+/** The build's deployment addresses (VITE_UPDATE_BASE, VITE_UPDATE_HOSTS) as meta elements of the host page. */
+function hostSettings(): Plugin {
+  let settings: Record<string, string> = {}
+  return {
+    name: 'host-settings',
+    configResolved(config) { settings = pageSettings(config.env as BuildEnv) },
+    transformIndexHtml: () => Object.entries(settings).map(([name, content]) => ({ tag: 'meta', attrs: { name, content }, injectTo: 'head' as const })),
+  }
+}
 
 /**
  * The UI kit's icon CSS carries its font inline (about 25 KB gzip), so every first load paid for it
@@ -51,6 +62,7 @@ export default defineConfig({
   base: './',
   plugins: [
     devPolicy,
+    hostSettings(),
     iconFontAsFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { go, openPage, screenshot, useDemo } from './helpers'
+import { go, openPage, screenshot, useDemo, watchConsole } from './helpers'
 import { installRuntime, runtime } from './runtime'
 
 const env = useDemo()
@@ -75,10 +75,60 @@ describe('app update', () => {
   it('on iOS the settings offer no update check', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await installRuntime(context, { version: '1.10.48', osName: 'iOS' })
-    await go(page, env.demo, '/settings')
+    await go(page, env.demo, '/mine')
+    await page.evaluate(() => { location.hash = '#/settings' })
     await expect.poll(() => page.getByText('版本号', { exact: true }).count()).toBe(1)
     expect(await page.getByRole('button', { name: '检查更新' }).count()).toBe(0)
     expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('offers that are refused', () => {
+  const OFFERS: Array<[string, Record<string, unknown>]> = [
+    ['an older version', { version: '0.0.1', url: 'https://update.velmora.example/packages/velmora-0.0.1.wgt' }],
+    ['the installed version', { version: '1.10.40', url: 'https://update.velmora.example/packages/velmora-1.10.40.wgt' }],
+    ['a package over plain http', { version: '1.10.48', url: 'http://update.velmora.example/packages/velmora-1.10.48.wgt' }],
+    ['a package from a host that is no update host', { version: '1.10.48', url: 'https://node.example/velmora-1.10.48.wgt' }],
+  ]
+
+  it.each(OFFERS)('%s shows nothing, installs nothing and is logged', async (_case, offer) => {
+    const { page, context } = await openPage(env.browser, env.demo)
+    const problems = watchConsole(page)
+    const logged: string[] = []
+    page.on('console', (m) => { if (m.text().startsWith('update: refused offer')) logged.push(m.text()) })
+    await installRuntime(context, { version: '1.10.40' })
+    await page.route('**/network/vm_update.php', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '发现新版本', ...offer }) }))
+    await go(page, env.demo, '/settings')
+    await expect.poll(() => logged.length).toBe(1)
+    await page.getByRole('button', { name: '检查更新' }).click()
+    await expect.poll(() => logged.length).toBe(2)
+    await page.waitForTimeout(300)
+    expect(await dialog(page).count()).toBe(0)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    expect(await runtime(page).log()).toEqual([])
+    expect(await page.evaluate(() => localStorage.getItem('AppVersion'))).toBe('1.10.40')
+    expect(problems).toEqual([])
+    await context.close()
+  })
+})
+
+describe('a bridge that arrives late', () => {
+  it('still gets the update check, the back key and the settings row', async () => {
+    const { page, context } = await openPage(env.browser, env.demo)
+    const problems = watchConsole(page)
+    await installRuntime(context, { version: '1.10.48', lateMs: 1200 })
+    const before = env.demo.callsTo('/network/vm_update.php').length
+    await go(page, env.demo, '/mine')
+    await page.evaluate(() => { location.hash = '#/settings' })
+    await expect.poll(() => page.getByText('版本号', { exact: true }).count()).toBe(1)
+    expect(await page.getByRole('button', { name: '检查更新' }).count()).toBe(0)
+    await expect.poll(() => page.getByRole('button', { name: '检查更新' }).count(), { timeout: 5000 }).toBe(1)
+    await expect.poll(() => env.demo.callsTo('/network/vm_update.php').length).toBe(before + 1)
+    await screenshot(page, 'update-late-bridge-settings')
+    await runtime(page).emit('backbutton')
+    await expect.poll(() => page.url()).toContain('#/mine')
+    expect(problems).toEqual([])
     await context.close()
   })
 })

@@ -1,9 +1,9 @@
-// Deployment values read by the client before its bundle runs.
-// AndroidUpdateCheckUrl: update-check script; Get_API_Url: API node list; AppVersion: web bundle version.
-// By default both scripts are looked up on the origin that serves this page.
+// Per-deployment values, read before the bundle runs. A value set here wins over the one the
+// build wrote into the page (VITE_UPDATE_BASE, VITE_UPDATE_HOSTS); leave a line out to keep it.
 ;(function () {
-  var origin = /^https?:/.test(location.protocol) ? location.origin : ''
-  window.AndroidUpdateCheckUrl = origin ? origin + '/network/vm_update.php' : undefined
-  window.Get_API_Url = origin ? origin + '/network/vm_network.php' : undefined
   window.AppVersion = '1.10.48'
+  // window.AndroidUpdateCheckUrl = 'https://update.example.com/network/vm_update.php'
+  // window.Get_API_Url = 'https://update.example.com/network/vm_network.php'
+  // Further hosts update packages may be downloaded from (https only), beside the build's:
+  // window.UpdatePackageHosts = ['cdn.example.com']
 })()

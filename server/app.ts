@@ -10,7 +10,7 @@ import { fieldsOf } from './envelope'
 import { createCoreState, type CoreState } from './state'
 import { systemArea } from './areas/system'
 import { memberArea } from './areas/member'
-import { networkArea } from './areas/network'
+import { PACKAGE_URL, networkArea } from './areas/network'
 import { homeArea } from './areas/home'
 import { industryArea } from './areas/industry'
 import { bondArea } from './areas/bond'
@@ -110,7 +110,8 @@ export async function buildApp(options: DemoOptions = {}): Promise<DemoApp> {
     reply.type('application/javascript').header('Cache-Control', 'no-store')
     return `window.AndroidUpdateCheckUrl=${JSON.stringify(origin + '/network/vm_update.php')};\n` +
       `window.Get_API_Url=${JSON.stringify(origin + '/network/vm_network.php')};\n` +
-      `window.AppVersion="1.10.48";\n`
+      `window.AppVersion="1.10.48";\n` +
+      `window.UpdatePackageHosts=${JSON.stringify([new URL(PACKAGE_URL).hostname])};\n`
   })
 
   const dist = options.distDir

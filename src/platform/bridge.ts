@@ -43,18 +43,43 @@ export function inRuntime(): boolean {
   return getBridge() !== undefined
 }
 
-/** Runs `fn` once the runtime is ready; never in a plain browser. */
+/** How long a start-up waits for a shell that installs the bridge after the bundle, and how often it looks. */
+export const BRIDGE_WAIT_MS = 15_000
+export const BRIDGE_POLL_MS = 250
+
+const waiting: Array<(bridge: NativeBridge) => void> = []
+let poll: ReturnType<typeof setInterval> | undefined
+
+function lookForBridge(started: number) {
+  const bridge = getBridge()
+  if (!bridge && Date.now() - started < BRIDGE_WAIT_MS) return
+  clearInterval(poll)
+  poll = undefined
+  const callers = waiting.splice(0)
+  if (bridge) for (const fn of callers) bridge.on('ready', () => fn(bridge))
+}
+
+/**
+ * Runs `fn` once the runtime is ready; never in a plain browser. A shell may install the bridge
+ * after the bundle ran, even after the page's load event, so a missing bridge is looked for
+ * again for a while.
+ */
 export function onRuntimeReady(fn: (bridge: NativeBridge) => void): void {
   const bridge = getBridge()
   if (bridge) {
     bridge.on('ready', () => fn(bridge))
     return
   }
-  // A shell may install the bridge after the bundle: look again once the page has loaded.
-  if (typeof window !== 'undefined' && document.readyState !== 'complete') {
-    window.addEventListener('load', () => {
-      const late = getBridge()
-      if (late) late.on('ready', () => fn(late))
-    }, { once: true })
+  if (typeof window === 'undefined') return
+  waiting.push(fn)
+  if (poll === undefined) {
+    const started = Date.now()
+    poll = setInterval(() => lookForBridge(started), BRIDGE_POLL_MS)
   }
+}
+
+export function resetBridgeWaitForTests(): void {
+  clearInterval(poll)
+  poll = undefined
+  waiting.length = 0
 }

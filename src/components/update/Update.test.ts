@@ -12,6 +12,7 @@ import Update from './Update.vue'
 import { installBridgeDouble } from '@/platform/testing'
 import type { DownloadState } from '@/platform/bridge'
 import { isEdgeSwipe, watchEdgeSwipe } from '@/platform/edge-swipe'
+import { BRIDGE_POLL_MS, BRIDGE_WAIT_MS, resetBridgeWaitForTests } from '@/platform/bridge'
 
 const OFFER = { code: 1, msg: '发现新版本', version: '1.10.48', url: 'https://update.example.com/v.wgt' }
 const Blank = defineComponent({ render: () => h('div') })
@@ -47,6 +48,7 @@ const dialogShown = () => {
 const dialogText = () => document.body.querySelector('.update-dialog')?.textContent ?? ''
 
 beforeEach(() => {
+  window.UpdatePackageHosts = ['update.example.com']
   toast.mockReset()
   check.mockReset()
   localStorage.clear()
@@ -54,6 +56,8 @@ beforeEach(() => {
 })
 afterEach(() => {
   Reflect.deleteProperty(window, 'nativeBridge')
+  Reflect.deleteProperty(window, 'UpdatePackageHosts')
+  resetBridgeWaitForTests()
   vi.useRealTimers()
   document.body.innerHTML = ''
 })
@@ -116,22 +120,68 @@ describe('update at start', () => {
   })
 
   it.each([
-    ['no newer package', { code: 0, msg: '已是最新版本' }, undefined],
-    ['a package address that is not a web address', null, { ...OFFER, url: 'file:///sdcard/evil.wgt' }],
-  ])('shows and downloads nothing for %s', async (_case, rejection, answer) => {
+    ['no newer package', { code: 0, msg: '已是最新版本' }, undefined, '1.10.40'],
+    ['a package address that is not a web address', null, { ...OFFER, url: 'file:///sdcard/evil.wgt' }, '1.10.40'],
+    ['a package over plain http', null, { ...OFFER, url: 'http://update.example.com/v.wgt' }, '1.10.40'],
+    ['a package from a host that is no update host', null, { ...OFFER, url: 'https://node-3.example/v.wgt' }, '1.10.40'],
+    ['an older version', null, { ...OFFER, version: '0.0.1' }, '1.10.40'],
+    ['the installed version', null, { ...OFFER, version: '1.10.40' }, '1.10.40'],
+    ['a version that is not a dotted number', null, { ...OFFER, version: 'latest' }, '1.10.40'],
+    ['a version not newer than the one sent when the runtime reports none', null, { ...OFFER, version: '1.10.31' }, ''],
+  ])('shows, stores and downloads nothing for %s', async (_case, rejection, answer, installed) => {
     if (rejection) check.mockRejectedValue(rejection)
     else check.mockResolvedValue(answer)
-    const double = installBridgeDouble({ getAppInfo: async () => ({ version: '' }) })
+    const log = vi.mocked(console.log)
+    const double = installBridgeDouble({ getAppInfo: async () => ({ version: installed }) })
     const download = vi.spyOn(double, 'download')
+    const install = vi.spyOn(double, 'install')
     await mountRoot()
-    expect(check).toHaveBeenCalledWith('1.10.31')
+    expect(check).toHaveBeenCalledWith(installed || '1.10.31')
     expect(download).not.toHaveBeenCalled()
+    expect(install).not.toHaveBeenCalled()
     expect(toast).not.toHaveBeenCalled()
     expect(dialogShown()).toBe(false)
+    expect(localStorage.getItem('AppVersion')).toBe(installed || null)
+    if (answer) expect(log.mock.calls.some((c) => String(c[0]).startsWith('update: refused offer'))).toBe(true)
+  })
+
+  it('takes packages from the hosts the build wrote into the page as well', async () => {
+    Reflect.deleteProperty(window, 'UpdatePackageHosts')
+    const meta = Object.assign(document.createElement('meta'), { name: 'update-hosts', content: 'dl.example.net,update.example.com' })
+    document.head.append(meta)
+    check.mockResolvedValue({ ...OFFER, url: 'https://dl.example.net/v.wgt' })
+    const double = installBridgeDouble({ getAppInfo: async () => ({ version: '1.10.40' }) })
+    const download = vi.spyOn(double, 'download')
+    await mountRoot()
+    meta.remove()
+    expect(download).toHaveBeenCalledWith('https://dl.example.net/v.wgt', '_doc/update/', expect.any(Function))
   })
 
   it('does not run in a plain browser', async () => {
     await mountRoot()
+    expect(check).not.toHaveBeenCalled()
+  })
+
+  it('runs, with the back key, when the bridge arrives after start; stops looking after a while', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    check.mockRejectedValue({ code: 0 })
+    await mountRoot()
+    vi.advanceTimersByTime(BRIDGE_POLL_MS * 4)
+    const double = installBridgeDouble({ getAppInfo: async () => ({ version: '1.10.48' }), quit: vi.fn() })
+    vi.advanceTimersByTime(BRIDGE_POLL_MS)
+    await flushPromises()
+    expect(check).toHaveBeenCalledWith('1.10.48')
+    double.emit('backbutton')
+    expect(toast).toHaveBeenCalledWith('退出成功')
+
+    resetBridgeWaitForTests()
+    Reflect.deleteProperty(window, 'nativeBridge')
+    check.mockClear()
+    await mountRoot()
+    vi.advanceTimersByTime(BRIDGE_WAIT_MS)
+    installBridgeDouble()
+    vi.advanceTimersByTime(BRIDGE_POLL_MS * 4)
+    await flushPromises()
     expect(check).not.toHaveBeenCalled()
   })
 })
@@ -150,6 +200,23 @@ describe('update from the settings', () => {
     await (wrapper.vm as unknown as { checkUpdateForSettings(v: string): Promise<void> }).checkUpdateForSettings('1.10.48')
     expect(check).toHaveBeenCalledWith('1.10.48')
     expect(toast).toHaveBeenCalledWith(text)
+  })
+})
+
+describe('update from the settings, refused offers', () => {
+  it.each([
+    ['an older version', { ...OFFER, version: '1.0.0' }],
+    ['a foreign package host', { ...OFFER, url: 'https://evil.example/v.wgt' }],
+  ])('shows and installs nothing for %s', async (_case, answer) => {
+    check.mockResolvedValue(answer)
+    const double = installBridgeDouble()
+    const download = vi.spyOn(double, 'download')
+    const wrapper = await mountRoot(appRouter(), {})
+    await (wrapper.vm as unknown as { checkUpdateForSettings(v: string): Promise<void> }).checkUpdateForSettings('1.10.40')
+    expect(download).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+    expect(dialogShown()).toBe(false)
+    expect(localStorage.getItem('AppVersion')).toBeNull()
   })
 })
 

@@ -2,7 +2,9 @@ import { reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { getAppUpdate, type UpdateAnswer } from '@/api/update'
 import { getBridge } from '@/platform/bridge'
-import { isExternalUrl } from '@/utils/links'
+import { hostValues } from '@/platform/host'
+import { isPackageUrl } from '@/utils/links'
+import { isNewerVersion } from '@/utils/version'
 import { isNetworkFailure, NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import { STORAGE_KEYS, safeStorage } from '@/utils/storage-keys'
 import { logFailure, logNote } from '@/utils/log'
@@ -36,6 +38,23 @@ export function noUpdateText(error: unknown): string {
   if (typeof answer.code === 'number') return fromAnswer ?? UP_TO_DATE_TEXT
   // A transport failure (bad status, no answer object) is not an answer that says "up to date".
   return CHECK_FAILED_TEXT
+}
+
+/**
+ * Why an offered package is not taken, or undefined when it may be installed: it must be newer
+ * than the installed version and come over https from one of the deployment's update hosts.
+ * Whoever answers the check (with the default settings, any API node) could otherwise install
+ * code that runs with the bridge.
+ */
+export function refusalOf(answer: UpdateAnswer, installed: string, hosts: readonly string[] = hostValues.updateHosts): string | undefined {
+  if (!isNewerVersion(answer.version, installed)) return 'version not newer than the installed one'
+  if (!isPackageUrl(answer.url, hosts)) return 'package not offered over https from an update host'
+  return undefined
+}
+
+/** Logs a refused offer; the member sees nothing of it. */
+function refused(answer: UpdateAnswer, installed: string, reason: string) {
+  logNote('update: refused offer,', reason, 'installed', installed, 'offered', answer.version, answer.url)
 }
 
 /** The update dialog's state and the check, download and install steps behind it. */
@@ -81,11 +100,7 @@ export function useAppUpdate() {
   async function download(answer: UpdateAnswer): Promise<boolean> {
     const bridge = getBridge()
     const url = answer.url
-    // Only web addresses are fetched: anything else could point the installer at a local file.
-    if (!bridge || !isExternalUrl(url)) {
-      logNote('update: refused package address', url)
-      return false
-    }
+    if (!bridge || typeof url !== 'string') return false
     record.version = typeof answer.version === 'string' ? answer.version : ''
     record.url = url.trim()
     record.progress = 0
@@ -116,8 +131,11 @@ export function useAppUpdate() {
 
   /** The start-up check: a failure or "no update" is only logged. */
   async function checkAutomatically(version: string | undefined) {
+    const installed = version || FALLBACK_VERSION
     try {
-      const answer = await getAppUpdate(version || FALLBACK_VERSION)
+      const answer = await getAppUpdate(installed)
+      const reason = refusalOf(answer, installed)
+      if (reason) return refused(answer, installed, reason)
       adopt(answer)
       await download(answer)
     } catch (error) {
@@ -127,18 +145,22 @@ export function useAppUpdate() {
 
   /** The on-demand check of the settings screen: every outcome is shown. */
   async function checkForSettings(version: string | undefined) {
+    const installed = version || FALLBACK_VERSION
     let answer: UpdateAnswer
     try {
-      answer = await getAppUpdate(version || FALLBACK_VERSION)
+      answer = await getAppUpdate(installed)
     } catch (error) {
       showToast(noUpdateText(error))
       return
     }
-    adopt(answer)
     if (answer.code !== 1) {
+      adopt(answer)
       showToast(textField(answer.message) ?? UP_TO_DATE_TEXT)
       return
     }
+    const reason = refusalOf(answer, installed)
+    if (reason) return refused(answer, installed, reason)
+    adopt(answer)
     if (!(await download(answer))) showToast(DOWNLOAD_FAILED_TEXT)
   }
 
