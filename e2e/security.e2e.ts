@@ -5,11 +5,6 @@ import { installRuntime, runtime } from './runtime'
 
 const env = useDemo()
 
-// The kit's icon CSS names a remote copy of its font after the built-in one; the browser refuses
-// it and keeps the built-in font, which is what the policy intends.
-const KIT_FONT_FALLBACK = /Loading the font '[^']*alicdn[^']*' violates/
-const isKitFontFallback = (v: string) => v.startsWith('font-src') && v.includes('alicdn')
-
 /** Policy violations the page reports, kept from the first script on. */
 async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -43,7 +38,7 @@ describe('content security policy', () => {
 
   it('holds on the screens without blocking the app, its icons or its pictures, and stops an injected script', async () => {
     const { page, context } = await openPage(env.browser, env.demo)
-    const problems = watchConsole(page, [KIT_FONT_FALLBACK])
+    const problems = watchConsole(page)
     const violations = await watchViolations(page)
     for (const path of ['/home', '/mine', '/global', '/settings', '/withdraw', '/liveStreaming?Url=' + encodeURIComponent('./static/home/live-room.html')]) {
       await go(page, env.demo, path)
@@ -56,7 +51,7 @@ describe('content security policy', () => {
       await document.fonts.ready
       return [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')
     })).toBe(true)
-    expect((await violations()).filter((v) => !isKitFontFallback(v))).toEqual([])
+    expect(await violations()).toEqual([])
     expect(problems).toEqual([])
 
     const ran = await page.evaluate(() => new Promise<boolean>((resolve) => {
@@ -85,7 +80,7 @@ const HOSTILE_ARTICLE = [
 describe('server HTML', () => {
   it('cannot take the web view away or cover the screen: links open outside the app', async () => {
     const { page, context } = await openPage(env.browser, env.demo)
-    const problems = watchConsole(page, [KIT_FONT_FALLBACK])
+    const problems = watchConsole(page)
     await installRuntime(context, { version: '1.10.48' })
     await page.route('**/appai/news/detail', (route) => route.fulfill({
       contentType: 'application/json',
@@ -115,6 +110,73 @@ describe('server HTML', () => {
     ])
     expect(page.url()).toBe(appUrl)
     expect(context.pages()).toHaveLength(1)
+    expect(problems).toEqual([])
+    await context.close()
+  })
+})
+
+describe('where the token may go', () => {
+  const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64')
+
+  it('the node picker offers only https nodes (and loopback ones) from the list', async () => {
+    const { page, context } = await openPage(env.browser, env.demo, 'none')
+    const problems = watchConsole(page)
+    const port = env.demo.port
+    await page.route('**/network/vm_network.php*', (route) => route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify([
+        { name: '明文线路', url: 'http://evil.example' },
+        { name: '本机线路', url: `http://127.0.0.1:${port}` },
+        { name: '无协议线路', url: '//evil.example' },
+      ]),
+    }))
+    await go(page, env.demo, '/login')
+    await page.getByRole('button', { name: '切换网络' }).click()
+    await expect.poll(() => page.getByRole('radio').count()).toBe(1)
+    expect(await page.getByRole('radio').textContent()).toContain('本机线路')
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('a stored node that is not https is dropped: requests go to the default host', async () => {
+    const stored = JSON.stringify({
+      configs: [{ id: 'node-1', name: '旧线路', apiUrl: '//evil.example', staticUrl: '//evil.example', latency: 50, lastChecked: Date.now() }],
+      currentConfigId: 'node-1',
+    })
+    const { page, context } = await openPage(env.browser, env.demo, 'demo', { 'api-config-store': stored })
+    const problems = watchConsole(page)
+    const foreign: string[] = []
+    await context.route(/evil\.example/, (route) => { foreign.push(route.request().url()); return route.abort() })
+    const before = env.demo.callsTo('/appai/member/wallet').length
+    await go(page, env.demo, '/mine')
+    await expect.poll(() => env.demo.callsTo('/appai/member/wallet').length).toBeGreaterThan(before)
+    expect(env.demo.callsTo('/appai/member/wallet').at(-1)!.host).toBe(`127.0.0.1:${env.demo.port}`)
+    await page.waitForLoadState('networkidle')
+    expect(foreign).toEqual([])
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('api-config-store') ?? '{}')).configs).toEqual([])
+    expect(problems).toEqual([])
+    await context.close()
+  })
+
+  it('the identity-card upload never goes to an image server over plain http', async () => {
+    const { page, context } = await openPage(env.browser, env.demo, 'unverified')
+    const problems = watchConsole(page)
+    const foreign: string[] = []
+    await context.route(/evil\.example/, (route) => { foreign.push(route.request().url()); return route.abort() })
+    await page.route('**/appai/system/backData', async (route) => {
+      const res = await route.fetch()
+      const body = await res.json()
+      body.data.setting.image_server = 'http://evil.example'
+      await route.fulfill({ response: res, body: JSON.stringify(body) })
+    })
+    await go(page, env.demo, '/authentication')
+    await expect.poll(() => page.getByPlaceholder('请输入您的真实姓名').isVisible()).toBe(true)
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('system-config-store') ?? '')).toContain('evil.example')
+    const before = env.demo.callsTo('/appai/member/uploadImg').length
+    await page.locator('.picker input[type=file]').nth(0).setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG })
+    await expect.poll(() => env.demo.callsTo('/appai/member/uploadImg').length).toBe(before + 1)
+    expect(env.demo.callsTo('/appai/member/uploadImg').at(-1)!.host).toBe(`127.0.0.1:${env.demo.port}`)
+    expect(foreign).toEqual([])
     expect(problems).toEqual([])
     await context.close()
   })

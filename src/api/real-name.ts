@@ -1,6 +1,7 @@
 import { post } from './http'
 import type { Envelope } from './types'
-import { isExternalUrl } from '@/utils/links'
+import { isServiceUrl } from '@/utils/links'
+import { logNote } from '@/utils/log'
 
 /** What the real-name screen edits and submits; every field as the member typed it. */
 export interface RealNameForm {
@@ -22,11 +23,16 @@ export interface UploadAnswer extends Envelope {
 export const UPLOAD_PATH = '/appai/member/uploadImg'
 
 /**
- * Where pictures go: the configured image server, or the chosen node when the
- * configuration names none (or names something that is not a web address).
+ * Where pictures go: the configured image server, or the chosen node when the configuration
+ * names none. The upload carries the token and an identity card, so an image server that is
+ * not https (plain http only on loopback) counts as none.
  */
 export function uploadUrl(imageServer: unknown): string {
-  if (typeof imageServer !== 'string' || !isExternalUrl(imageServer)) return UPLOAD_PATH
+  if (typeof imageServer !== 'string' || imageServer.trim() === '') return UPLOAD_PATH
+  if (!isServiceUrl(imageServer)) {
+    logNote('upload: image server refused, not https', imageServer)
+    return UPLOAD_PATH
+  }
   return imageServer.trim().replace(/\/+$/, '') + UPLOAD_PATH
 }
 

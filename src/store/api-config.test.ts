@@ -178,17 +178,73 @@ describe('resourceUrl', () => {
   })
 })
 
+/** Fresh stores that restore themselves from local storage, as at start-up. */
+function restoreStores() {
+  const pinia = createStores()
+  createApp({}).use(pinia)
+  setActivePinia(pinia)
+}
+
 describe('restoring', () => {
   it.each([
     ['a damaged list', '{"configs":[1,{"id":"node-1"}],"currentConfigId":"node-1"}', 0],
     ['a stored list', JSON.stringify({ configs: [node('node-1', { latency: 80, lastChecked: 5 })], currentConfigId: 'node-1' }), 1],
   ])('restores %s only when every entry is a node', (_case, stored, count) => {
     localStorage.setItem('api-config-store', stored)
-    const pinia = createStores()
-    createApp({}).use(pinia)
-    setActivePinia(pinia)
+    restoreStores()
     const store = useApiConfigStore()
     expect(store.configs).toHaveLength(count)
     expect(() => store.needsLatencyCheck()).not.toThrow()
+  })
+})
+
+describe('nodes that could take the token elsewhere', () => {
+  it('keeps only https nodes (and loopback http) from the file, under their file positions', async () => {
+    vi.stubGlobal('fetch', answer([
+      { name: '明文', url: 'http://evil.example' },
+      { name: '好', url: 'https://a.example' },
+      { name: '无协议', url: '//evil.example' },
+      { name: '本机', url: 'http://127.0.0.1:8080' },
+      { name: '脚本', url: 'javascript:alert(1)' },
+    ]))
+    const store = useApiConfigStore()
+    await store.loadRemoteConfigs(LIST_URL)
+    expect(store.configs.map((n) => [n.id, n.apiUrl])).toEqual([['node-2', 'https://a.example'], ['node-4', 'http://127.0.0.1:8080']])
+    expect(log.mock.calls.filter((c: unknown[]) => String(c[0]).includes('不安全')).map((c: unknown[]) => c[2])).toEqual(['http://evil.example', '//evil.example', 'javascript:alert(1)'])
+  })
+
+  it('keeps the previous list when no entry is safe, and reads no list over plain http', async () => {
+    const store = useApiConfigStore()
+    store.configs = [node('node-1')]
+    vi.stubGlobal('fetch', answer([{ name: 'x', url: 'http://evil.example' }]))
+    await store.loadRemoteConfigs(LIST_URL)
+    expect(store.configs.map((n) => n.apiUrl)).toEqual(['https://node-1.example'])
+
+    const fetch = answer(FILE)
+    vi.stubGlobal('fetch', fetch)
+    await store.loadRemoteConfigs('http://update.example/network/vm_network.php')
+    expect(fetch).not.toHaveBeenCalled()
+    expect(store.configs.map((n) => n.apiUrl)).toEqual(['https://node-1.example'])
+  })
+
+  it.each([
+    ['a protocol-relative address', '//evil.example'],
+    ['plain http', 'http://evil.example'],
+  ])('drops a stored node with %s, and its choice, when restoring', (_case, url) => {
+    localStorage.setItem('api-config-store', JSON.stringify({
+      configs: [node('node-1'), node('node-2', { apiUrl: url, staticUrl: url })], currentConfigId: 'node-2',
+    }))
+    restoreStores()
+    const store = useApiConfigStore()
+    expect(store.configs.map((n) => n.id)).toEqual(['node-1'])
+    expect(store.currentConfigId).toBeNull()
+    expect(store.currentApiUrl).toBe(defaultApiHost())
+  })
+
+  it('never sends requests to an unsafe node that is chosen', () => {
+    const store = useApiConfigStore()
+    store.configs = [node('node-1', { apiUrl: 'http://evil.example', staticUrl: 'http://evil.example' })]
+    store.currentConfigId = 'node-1'
+    expect(store.currentApiUrl).toBe(defaultApiHost())
   })
 })

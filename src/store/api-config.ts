@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import { probeLatency } from '@/api/latency'
 import { defaultApiHost, hostValues } from '@/platform/host'
 import { STORAGE_KEYS, safeStorage } from '@/utils/storage-keys'
+import { isServiceUrl } from '@/utils/links'
 import { isTextOrNull, persistUnder, type FieldCheck } from './persist'
 import { logFailure, logNote } from '@/utils/log'
 
@@ -23,14 +24,33 @@ const isNodeList: FieldCheck = (v) => Array.isArray(v) && v.every((n) =>
   typeof n === 'object' && n !== null && typeof n.id === 'string' && typeof n.name === 'string' &&
   typeof n.apiUrl === 'string' && typeof n.staticUrl === 'string')
 
-/** Maps the node-list file; anything that is not a non-empty array is refused. */
+/**
+ * A node may receive the member's token only over https (plain http on loopback, for a local
+ * demo). An empty address stands for the default host.
+ */
+function isSafeNode(node: Pick<ApiNode, 'apiUrl' | 'staticUrl'>): boolean {
+  const ok = (url: string) => url === '' || isServiceUrl(url)
+  return ok(node.apiUrl) && ok(node.staticUrl)
+}
+
+/** The nodes that may be used; the others are dropped with a log line. */
+export function safeNodes(nodes: ApiNode[]): ApiNode[] {
+  return nodes.filter((node) => {
+    if (isSafeNode(node)) return true
+    logNote('[api-config] 节点地址不安全，已忽略', node.id, node.apiUrl)
+    return false
+  })
+}
+
+/** Maps the node-list file; anything that is not a non-empty array is refused. Ids follow the file's positions. */
 export function nodesFromFile(body: unknown): ApiNode[] | undefined {
   if (!Array.isArray(body) || body.length === 0) return undefined
-  return body.map((item, i) => {
+  const nodes = safeNodes(body.map((item, i) => {
     const entry = (item && typeof item === 'object' ? item : {}) as { name?: unknown; url?: unknown }
-    const url = typeof entry.url === 'string' ? entry.url : ''
+    const url = typeof entry.url === 'string' ? entry.url.trim() : ''
     return { id: 'node-' + (i + 1), name: typeof entry.name === 'string' ? entry.name : '', apiUrl: url, staticUrl: url, lastChecked: null }
-  })
+  }))
+  return nodes.length ? nodes : undefined
 }
 
 export function withCacheBreaker(url: string, now = Date.now()): string {
@@ -41,13 +61,16 @@ export const useApiConfigStore = defineStore('api-config', () => {
   const configs = ref<ApiNode[]>([])
   const currentConfigId = ref<string | null>(null)
 
-  const currentConfig = computed(() => configs.value.find((n) => n.id === currentConfigId.value))
+  // A node that is not safe is never used, whatever a stored list says.
+  const currentConfig = computed(() => configs.value.find((n) => n.id === currentConfigId.value && isSafeNode(n)))
   const currentApiUrl = computed(() => currentConfig.value?.apiUrl || defaultApiHost())
   const currentStaticUrl = computed(() => currentConfig.value?.staticUrl || currentApiUrl.value)
 
   async function loadRemoteConfigs(listUrl: string | undefined = hostValues.nodeListUrl): Promise<void> {
     try {
       if (!listUrl) throw new Error('no node list address')
+      // The list decides where the token goes: it is read only over https (or from loopback).
+      if (!isServiceUrl(listUrl)) throw new Error('node list address is not https')
       // A plain GET outside the HttpClient: no token, no envelope.
       const res = await fetch(withCacheBreaker(listUrl), { cache: 'no-store' })
       if (!res.ok) {
@@ -101,5 +124,15 @@ export const useApiConfigStore = defineStore('api-config', () => {
     loadRemoteConfigs, checkLatencyForIndex, checkAllLatencies, needsLatencyCheck, setCurrentConfigById, resetToDefaults,
   }
 }, {
-  persist: persistUnder(STORAGE_KEYS.apiConfig, { configs: isNodeList, currentConfigId: isTextOrNull }),
+  persist: {
+    ...persistUnder(STORAGE_KEYS.apiConfig, { configs: isNodeList, currentConfigId: isTextOrNull }),
+    // A stored list may come from an older version or another hand: it is checked like a download.
+    afterHydrate: ({ store }) => {
+      const kept = safeNodes(store.configs)
+      if (kept.length === store.configs.length) return
+      store.configs = kept
+      if (!kept.some((n) => n.id === store.currentConfigId)) store.currentConfigId = null
+      store.$persist()
+    },
+  },
 })
