@@ -1,6 +1,8 @@
 import { post } from './http'
 import type { Envelope } from './types'
 import { hostValues } from '@/platform/host'
+import { isServiceUrl } from '@/utils/links'
+import { logNote } from '@/utils/log'
 
 /** Without a host-page address the check goes to this script on the current API base. */
 export const UPDATE_CHECK_FALLBACK_PATH = '/network/vmra_update.php'
@@ -12,7 +14,18 @@ export interface UpdateAnswer extends Envelope {
   message?: string
 }
 
+/**
+ * The check carries the token: an address that is not https (plain http only on loopback)
+ * counts as none, and the check goes to the API base.
+ */
+export function updateCheckUrl(configured: string | undefined = hostValues.updateCheckUrl): string {
+  if (configured === undefined) return UPDATE_CHECK_FALLBACK_PATH
+  if (isServiceUrl(configured)) return configured
+  logNote('update: check address refused, not https', configured)
+  return UPDATE_CHECK_FALLBACK_PATH
+}
+
 /** An absolute address leaves the API base aside; the path is resolved against it. */
 export function getAppUpdate(version: string): Promise<UpdateAnswer> {
-  return post<UpdateAnswer>(hostValues.updateCheckUrl ?? UPDATE_CHECK_FALLBACK_PATH, { version })
+  return post<UpdateAnswer>(updateCheckUrl(), { version })
 }
