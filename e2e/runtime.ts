@@ -4,8 +4,8 @@ export interface RuntimeOptions {
   version: string
   osName?: string
   installError?: string
-  /** install the bridge this many ms after the page's load event, as a slow shell does */
-  lateMs?: number
+  /** install the bridge only when the test calls `arrive`, after the page has loaded, as a slow shell does */
+  late?: boolean
 }
 
 /** A phone runtime in the page, installed before the bundle runs (or late); the test drives its download. */
@@ -20,7 +20,6 @@ export async function installRuntime(context: BrowserContext, options: RuntimeOp
       finish: (_status: number) => {},
       emit: (event: string) => { for (const h of handlers[event] ?? []) h() },
     }
-    Object.assign(window, { __runtime: control })
     let ready = false
     const bridge = {
       osName: o.osName ?? 'Android',
@@ -55,12 +54,14 @@ export async function installRuntime(context: BrowserContext, options: RuntimeOp
       ready = true
       control.emit('ready')
     }
-    if (o.lateMs === undefined) arrive()
-    else window.addEventListener('load', () => setTimeout(arrive, o.lateMs), { once: true })
+    Object.assign(control, { arrive })
+    Object.assign(window, { __runtime: control })
+    if (!o.late) arrive()
   }, options)
 }
 
 interface Control {
+  arrive(): void
   log: string[]
   report(d: number, t: number): void
   finish(s: number): void
@@ -70,5 +71,6 @@ export const runtime = (page: Page) => ({
   log: () => page.evaluate(() => (window as unknown as { __runtime: Control }).__runtime.log),
   report: (done: number, total: number) => page.evaluate(([d, t]) => (window as unknown as { __runtime: Control }).__runtime.report(d, t), [done, total]),
   finish: (status: number) => page.evaluate((s) => (window as unknown as { __runtime: Control }).__runtime.finish(s), status),
+  arrive: () => page.evaluate(() => (window as unknown as { __runtime: Control }).__runtime.arrive()),
   emit: (event: string) => page.evaluate((e) => (window as unknown as { __runtime: Control }).__runtime.emit(e), event),
 })
