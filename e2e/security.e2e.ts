@@ -37,8 +37,7 @@ describe('content security policy', () => {
   })
 
   it('holds on the screens without blocking the app, its icons or its pictures, and stops an injected script', async () => {
-    const { page, context } = await openPage(env.browser, env.demo)
-    const problems = watchConsole(page)
+    const { page, context, errors: problems } = watchConsole(await openPage(env.browser, env.demo))
     const violations = await watchViolations(page)
     for (const path of ['/home', '/mine', '/global', '/settings', '/withdraw', '/liveStreaming?Url=' + encodeURIComponent('./static/home/live-room.html')]) {
       await go(page, env.demo, path)
@@ -79,8 +78,7 @@ const HOSTILE_ARTICLE = [
 
 describe('server HTML', () => {
   it('cannot take the web view away or cover the screen: links open outside the app', async () => {
-    const { page, context } = await openPage(env.browser, env.demo)
-    const problems = watchConsole(page)
+    const { page, context, errors: problems } = watchConsole(await openPage(env.browser, env.demo))
     await installRuntime(context, { version: '1.10.48' })
     await page.route('**/appai/news/detail', (route) => route.fulfill({
       contentType: 'application/json',
@@ -119,8 +117,7 @@ describe('where the token may go', () => {
   const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64')
 
   it('the node picker offers only https nodes (and loopback ones) from the list', async () => {
-    const { page, context } = await openPage(env.browser, env.demo, 'none')
-    const problems = watchConsole(page)
+    const { page, context, errors: problems } = watchConsole(await openPage(env.browser, env.demo, 'none'))
     const port = env.demo.port
     await page.route('**/network/vm_network.php*', (route) => route.fulfill({
       contentType: 'application/json',
@@ -143,8 +140,7 @@ describe('where the token may go', () => {
       configs: [{ id: 'node-1', name: '旧线路', apiUrl: '//evil.example', staticUrl: '//evil.example', latency: 50, lastChecked: Date.now() }],
       currentConfigId: 'node-1',
     })
-    const { page, context } = await openPage(env.browser, env.demo, 'demo', { 'api-config-store': stored })
-    const problems = watchConsole(page)
+    const { page, context, errors: problems } = watchConsole(await openPage(env.browser, env.demo, 'demo', { 'api-config-store': stored }))
     const foreign: string[] = []
     await context.route(/evil\.example/, (route) => { foreign.push(route.request().url()); return route.abort() })
     const before = env.demo.callsTo('/appai/member/wallet').length
@@ -159,8 +155,7 @@ describe('where the token may go', () => {
   })
 
   it('the identity-card upload never goes to an image server over plain http', async () => {
-    const { page, context } = await openPage(env.browser, env.demo, 'unverified')
-    const problems = watchConsole(page)
+    const { page, context, errors: problems } = watchConsole(await openPage(env.browser, env.demo, 'unverified'))
     const foreign: string[] = []
     await context.route(/evil\.example/, (route) => { foreign.push(route.request().url()); return route.abort() })
     await page.route('**/appai/system/backData', async (route) => {

@@ -92,8 +92,7 @@ describe('offers that are refused', () => {
   ]
 
   it.each(OFFERS)('%s shows nothing, installs nothing and is logged', async (_case, offer) => {
-    const { page, context } = await openPage(env.browser, env.demo)
-    const problems = watchConsole(page)
+    const { page, context, errors: problems } = watchConsole(await openPage(env.browser, env.demo))
     const logged: string[] = []
     page.on('console', (m) => { if (m.text().startsWith('update: refused offer')) logged.push(m.text()) })
     await installRuntime(context, { version: '1.10.40' })
@@ -114,8 +113,7 @@ describe('offers that are refused', () => {
 
 describe('a bridge that arrives late', () => {
   it('still gets the update check, the back key and the settings row', async () => {
-    const { page, context } = await openPage(env.browser, env.demo)
-    const problems = watchConsole(page)
+    const { page, context, errors: problems } = watchConsole(await openPage(env.browser, env.demo))
     await installRuntime(context, { version: '1.10.48', late: true })
     const before = env.demo.callsTo('/network/vm_update.php').length
     await go(page, env.demo, '/mine')
