@@ -31,7 +31,9 @@ export function pageSettings(env: BuildEnv): Record<string, string> {
   let baseHost = ''
   if (base) {
     const url = new URL(base)
-    if (url.protocol !== 'https:') throw new Error('VITE_UPDATE_BASE must be an https address')
+    // The node list decides where the token goes: https, or plain http to a local demo service.
+    const loopback = url.hostname === 'localhost' || /^127(\.\d{1,3}){3}$/.test(url.hostname)
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) throw new Error('VITE_UPDATE_BASE must be an https address')
     baseHost = url.hostname
     out[PAGE_SETTING.updateCheckUrl] = base + UPDATE_CHECK_PATH
     out[PAGE_SETTING.nodeListUrl] = base + NODE_LIST_PATH
