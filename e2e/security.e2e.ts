@@ -176,3 +176,26 @@ describe('where the token may go', () => {
     await context.close()
   })
 })
+
+describe('the debug log', () => {
+  it('never carries the token when requests fail', async () => {
+    const { page, context } = await openPage(env.browser, env.demo)
+    const logged: unknown[][] = []
+    page.on('console', (m) => {
+      void Promise.all(m.args().map((a) => a.jsonValue().catch(() => String(a)))).then((args) => logged.push([m.text(), ...args]))
+    })
+    // A transport failure, an error status and a refused answer on the Mine screen's requests.
+    await page.route('**/appai/member/wallet', (route) => route.abort('connectionreset'))
+    await page.route('**/appai/bond/getBondClassList', (route) => route.fulfill({ status: 500, body: 'boom' }))
+    await page.route('**/appai/live/list', (route) => route.fulfill({ contentType: 'application/json', body: '{"code":0,"msg":"维护中"}' }))
+    await go(page, env.demo, '/mine')
+    await expect.poll(() => logged.some(([text]) => String(text).includes('获取我的钱包信息失败'))).toBe(true)
+    await page.waitForLoadState('networkidle')
+    const token = await page.evaluate(() => JSON.parse(localStorage.getItem('auth-store') ?? '{}').token as string)
+    expect(token.length).toBeGreaterThan(8)
+    expect(JSON.stringify(logged)).not.toContain(token)
+    const wallet = logged.find(([text]) => String(text).includes('获取我的钱包信息失败'))!
+    expect(wallet[2]).toEqual({ code: 'ERR_NETWORK', message: 'Network Error', path: '/appai/member/wallet' })
+    await context.close()
+  })
+})
