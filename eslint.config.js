@@ -44,6 +44,16 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
+    // The schemas are for types only in the app: nothing of them may reach the bundle.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/contract/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/contract', '@/contract/*'], allowTypeImports: true, message: 'Import schema types with `import type`.' }],
+      }],
+    },
+  },
+  {
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },

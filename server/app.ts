@@ -7,6 +7,7 @@ import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createContext, type Area } from './context'
 import { fieldsOf } from './envelope'
+import { checkAnswers } from './answer-check'
 import { createCoreState, type CoreState } from './state'
 import { systemArea } from './areas/system'
 import { memberArea } from './areas/member'
@@ -51,6 +52,8 @@ export interface DemoOptions {
   recordCalls?: boolean
   /** the public address of the service (e.g. behind a proxy); default: the address it listens on */
   origin?: string
+  /** hold every answer against its schema; on by default under the test runner */
+  checkAnswers?: boolean
 }
 
 export interface RecordedCall {
@@ -97,6 +100,8 @@ export async function buildApp(options: DemoOptions = {}): Promise<DemoApp> {
       calls.push({ path, host: req.headers.host ?? '', fields: fieldsOf(req), authorization: typeof auth === 'string' ? auth : undefined })
     })
   }
+
+  if (options.checkAnswers ?? process.env.VITEST !== undefined) checkAnswers(app)
 
   const ctx = createContext(app, state, options.origin)
   for (const area of AREAS) area(ctx)

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { fail, fieldsOf, tokenOf, type Fields } from './envelope'
+import { endpointFor, type Endpoint } from '../src/contract'
+import { fail, fieldsOf, keepSentFields, tokenOf, type Fields } from './envelope'
 import { memberByToken, type CoreState, type Member } from './state'
 
 export interface RouteOptions {
@@ -41,20 +42,67 @@ export function servedOrigin(app: FastifyInstance, configured?: string): string 
   return `http://${host}:${address.port}`
 }
 
+interface SchemaError {
+  keyword: string
+  instancePath: string
+  params: { missingProperty?: string }
+}
+
+/** The member's text for the first way a request misses its schema. */
+export function refusalText(errors: readonly SchemaError[] | null | undefined): string {
+  const first = errors?.[0]
+  if (!first) return '请求参数有误'
+  if (first.keyword === 'required' && first.params.missingProperty) return `请求参数有误：缺少 ${first.params.missingProperty}`
+  const field = first.instancePath.replace(/^\//, '').replace(/\//g, '.')
+  return field === '' ? '请求参数有误' : `请求参数有误：${field} 格式不正确`
+}
+
+/** Every operation has its entry in the contract; its request schema is checked before the handler runs. */
+function contractOf(path: string): Endpoint {
+  const entry = endpointFor(path)
+  if (!entry) throw new Error(`${path} has no entry in src/contract`)
+  return entry
+}
+
+/** Multipart bodies are checked here on their text fields; form bodies by the route's own schema. */
+function requestRefusal(req: FastifyRequest, entry: Endpoint) {
+  if (entry.multipart) {
+    const validate = req.compileValidationSchema(entry.request as object)
+    const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
+    if (!validate({ ...fieldsOf(req), image: body.image })) return fail(refusalText(validate.errors as SchemaError[]))
+    return undefined
+  }
+  const error = req.validationError as (Error & { validation?: SchemaError[] }) | undefined
+  return error ? fail(refusalText(error.validation)) : undefined
+}
+
 export function createContext(app: FastifyInstance, core: CoreState, configuredOrigin?: string): AreaContext {
+  // Handlers read the fields as sent; validation may coerce the body in place. No body is no fields.
+  app.addHook('preValidation', async (req) => {
+    if (req.body === undefined || req.body === null) req.body = {}
+    keepSentFields(req)
+  })
+
+  const options = (entry: Endpoint) => ({
+    schema: entry.multipart ? undefined : { body: entry.request },
+    attachValidation: true,
+  })
+
   return {
     core,
     app,
     origin: () => servedOrigin(app, configuredOrigin),
     route(path, handler) {
-      app.post(path, async (req) => {
+      const entry = contractOf(path)
+      app.post(path, options(entry), async (req) => {
         const member = memberByToken(core, tokenOf(req))
         if (!member) return SESSION_ENDED()
-        return handler(fieldsOf(req), member, req)
+        return requestRefusal(req, entry) ?? handler(fieldsOf(req), member, req)
       })
     },
     open(path, handler) {
-      app.post(path, async (req) => handler(fieldsOf(req), memberByToken(core, tokenOf(req)), req))
+      const entry = contractOf(path)
+      app.post(path, options(entry), async (req) => requestRefusal(req, entry) ?? handler(fieldsOf(req), memberByToken(core, tokenOf(req)), req))
     },
   }
 }

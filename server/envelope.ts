@@ -35,8 +35,18 @@ export function page<T>(all: T[], pageNo: number, size: number, extra: Record<st
   return ok({ list: all.slice((pageNo - 1) * size, pageNo * size), page: pageNo, total_page, total: all.length, ...extra })
 }
 
+/** The fields as they were sent, kept before validation coerces text to the schema's types. */
+const sentFields = new WeakMap<FastifyRequest, Fields>()
+
+export function keepSentFields(req: FastifyRequest): void {
+  sentFields.set(req, readFields(req.body))
+}
+
 export function fieldsOf(req: FastifyRequest): Fields {
-  const body = req.body
+  return sentFields.get(req) ?? readFields(req.body)
+}
+
+function readFields(body: unknown): Fields {
   const out: Fields = {}
   if (body && typeof body === 'object') {
     for (const [k, v] of Object.entries(body as Record<string, unknown>)) {

@@ -47,7 +47,7 @@ describe('demo address book', () => {
     [{ tel: '12345678901' }, '请输入正确的手机号码'],
     [{ areaCode: '' }, '请选择省市区'],
     [{ address: '  ' }, '请输入收货人详细地址'],
-    [{ opt: 'copy' }, '操作类型错误'],
+    [{ opt: 'copy' }, '请求参数有误：opt 格式不正确'],
     [{ opt: 'edit', id: '999' }, '地址不存在或已删除'],
   ])('refuses %j with "%s" and keeps the book', async (change, msg) => {
     expect(await asMember('/appai/address/save', { ...fresh, ...change })).toMatchObject({ code: 0, msg })
@@ -65,11 +65,12 @@ describe('demo shop', () => {
     const records = (await asMember('/appai/shop/exchangeList', { page: '1' })).list as Row[]
     expect(records.map((r) => r.status_text)).toEqual(['待发货', '已发货'])
     expect(records[0]).toMatchObject({ goods_id: 101, title: '养生红枣礼盒', points: 600, name: address.name, address: address.address })
-    expect((await asMember('/appai/shop/goods')).points).toBe(2000)
+    expect((await asMember('/appai/shop/goods', { page: '1' })).points).toBe(2000)
   })
 
   it.each([
-    ['no address', { goods_id: '101' }, '请先选择收货地址'],
+    ['no address', { goods_id: '101' }, '请求参数有误：缺少 address_id'],
+    ['an empty address', { goods_id: '101', address_id: '' }, '请先选择收货地址'],
     ['someone else\'s address', { goods_id: '101', address_id: '301' }, '请先选择收货地址'],
     ['too few points', { goods_id: '104', address_id: 'own' }, '积分不足，兑换需要3200积分'],
     ['none left', { goods_id: '105', address_id: 'own' }, '该商品已兑完'],
@@ -78,8 +79,8 @@ describe('demo shop', () => {
     const call = fields.address_id === '301' ? asOther : asMember
     const own = String((await list(asMember))[0].id)
     const sent = { ...fields, ...(fields.address_id === 'own' ? { address_id: own } : {}) } as Record<string, string>
-    const before = (await call('/appai/shop/goods')).points
+    const before = (await call('/appai/shop/goods', { page: '1' })).points
     expect(await call('/appai/shop/exchange', sent)).toMatchObject({ code: 0, msg })
-    expect((await call('/appai/shop/goods')).points).toBe(before)
+    expect((await call('/appai/shop/goods', { page: '1' })).points).toBe(before)
   })
 })

@@ -12,7 +12,7 @@ beforeEach(async () => {
 
 const balance = (id: number) => demo.state.members[0].balances.find((b) => b.id === id)!.balance
 type Period = { no: number; state_str: string; is_payment: number }
-const periods = async (orderId: unknown) => (await call('/appai/fund/paymentList', { orderId: String(orderId), type: 'all ' })).list as Period[]
+const periods = async (orderId: unknown) => (await call('/appai/fund/paymentList', { orderId: String(orderId), id: '1', type: 'all ' })).list as Period[]
 
 describe('demo fund service', () => {
   it('joins by paying the open period and leaves the earlier ones to pay late', async () => {

@@ -1,80 +1,32 @@
 import { post } from './http'
-import type { Envelope, PagedAnswer, PayOption } from './types'
+import type { Envelope } from './types'
+import type {
+  BondOrder, BondOrderListAnswer, BondOrderListRequest, ClaimIncomeRequest, ClaimMode, FundPaymentEntry, FundPaymentListAnswer,
+  FundPaymentListRequest, FundPaymentRequest, IncomeEntry, IncomeListAnswer, IncomeListRequest, OrderListType,
+} from '@/contract/holdings'
 
-export type OrderListType = 'all' | 'effect' | 'complete'
+export type { BondOrder, BondOrderListAnswer, ClaimMode, FundPaymentEntry, FundPaymentListAnswer, IncomeEntry, IncomeListAnswer, OrderListType }
 
-/** A bond subscription record. */
-export interface BondOrder {
-  id: number | string
-  save_time?: string
-  title?: string
-  /** "cyyq" marks an industry leap channel order, which has a rebate schedule */
-  class_name?: string
-  pay_money?: number | string
-  income?: number | string
+export function listBondOrders(page: BondOrderListRequest['page'], type: OrderListType): Promise<BondOrderListAnswer> {
+  return post<BondOrderListAnswer>('/appai/bond/orderList', { page, type })
 }
 
-export function listBondOrders(page: number, type: OrderListType): Promise<PagedAnswer<BondOrder>> {
-  return post<PagedAnswer<BondOrder>>('/appai/bond/orderList', { page, type })
+export function listIncome(id: IncomeListRequest['id']): Promise<IncomeListAnswer> {
+  const fields: IncomeListRequest = { id, page: 1 }
+  return post<IncomeListAnswer>('/appai/bond/incomeList', fields)
 }
 
-/** One dividend period of an industry leap order. */
-export interface IncomeEntry {
-  id: number | string
-  title?: string
-  period_day_title?: string
-  back_income?: number | string | null
-  multiples?: number | string
-  multiples_period_day_title?: string
-  multiples_income?: number | string | null
-  symbol?: string
-  stateDec?: string
-  expected_time?: string
-  period_day_button?: string
-  multiples_period_day_button?: string
-}
-
-export interface IncomeListAnswer extends Envelope {
-  all_income?: number | string | null
-  y_income?: number | string | null
-  multiples_income?: number | string | null
-  list?: IncomeEntry[]
-}
-
-export function listIncome(id: number | string): Promise<IncomeListAnswer> {
-  return post<IncomeListAnswer>('/appai/bond/incomeList', { id, page: 1 })
-}
-
-/** 1 claims the normal dividend, 2 the doubled one. */
-export type ClaimMode = 1 | 2
-
-export function claimIncome(type: ClaimMode, id: number | string): Promise<Envelope> {
+export function claimIncome(type: ClaimMode, id: ClaimIncomeRequest['id']): Promise<Envelope> {
   return post<Envelope>('/appai/bond/receiveIncomeNew', { type, id })
 }
 
-/** One payment period of a fund order. */
-export interface FundPaymentEntry {
-  id: number | string
-  title?: string
-  no: number | string
-  save_time?: string
-  money?: number | string
-  is_payment?: number | string
-  /** "已参与" paid, "补缴" missed, "缴费" due */
-  state_str?: string
-}
-
-export interface FundPaymentListAnswer extends Envelope {
-  list?: FundPaymentEntry[]
-  payList?: PayOption[]
-}
-
-export function listFundPayments(orderId: number | string, id: number | string): Promise<FundPaymentListAnswer> {
+export function listFundPayments(orderId: FundPaymentListRequest['orderId'], id: FundPaymentListRequest['id']): Promise<FundPaymentListAnswer> {
   // The service expects the type with its trailing blank.
-  return post<FundPaymentListAnswer>('/appai/fund/paymentList', { orderId, id, type: 'all ' })
+  const fields: FundPaymentListRequest = { orderId, id, type: 'all ' }
+  return post<FundPaymentListAnswer>('/appai/fund/paymentList', fields)
 }
 
 /** Pays one period (`no`) or every open one ("all"). */
-export function saveFundPayment(fields: { pay_id: number | string; orderId: number | string; no: number | string }): Promise<Envelope> {
+export function saveFundPayment(fields: FundPaymentRequest): Promise<Envelope> {
   return post<Envelope>('/appai/fund/payment', fields)
 }

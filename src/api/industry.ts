@@ -1,17 +1,7 @@
 import { post } from './http'
-import type { Envelope } from './types'
+import type { LeaderboardAnswer, LeaderboardEntry } from '@/contract/industry'
 
-/** One row of the industry leaderboard, already in rank order. */
-export interface LeaderboardEntry {
-  name: string
-  assets: number | string
-  surplus: number | string
-  unit: string
-}
-
-export interface LeaderboardAnswer extends Envelope {
-  list?: LeaderboardEntry[]
-}
+export type { LeaderboardAnswer, LeaderboardEntry }
 
 export function getLeaderboard(): Promise<LeaderboardAnswer> {
   return post<LeaderboardAnswer>('/appai/industry/leaderboard', {})

@@ -1,17 +1,18 @@
 import { post } from './http'
-import type { PagedAnswer } from './types'
-import type { LedgerEntry } from '@/utils/ledger'
+import type { AccountLogRequest, LedgerEntry, LedgerPage, PagedRangeRequest } from '@/contract/ledger'
 import type { RangeFields } from './withdraw'
 import { rangeFields } from '@/utils/date-range'
 
-export type { LedgerEntry }
+export type { LedgerEntry, LedgerPage }
 
 /** The general ledger for the kinds other than withdrawals and recharges. */
-export function getAccountLog(type: string, page: number, range: RangeFields = {}): Promise<PagedAnswer<LedgerEntry>> {
-  return post<PagedAnswer<LedgerEntry>>('/appai/member/accountLog', { type, page, ...rangeFields(range) })
+export function getAccountLog(type: AccountLogRequest['type'], page: AccountLogRequest['page'], range: RangeFields = {}): Promise<LedgerPage> {
+  const fields: AccountLogRequest = { type, page, ...rangeFields(range) }
+  return post<LedgerPage>('/appai/member/accountLog', fields)
 }
 
 /** Recharges in the ledger's shape. */
-export function listRecharges(page: number, range: RangeFields = {}): Promise<PagedAnswer<LedgerEntry>> {
-  return post<PagedAnswer<LedgerEntry>>('/appai/recharge/rechargeList', { page, ...rangeFields(range) })
+export function listRecharges(page: PagedRangeRequest['page'], range: RangeFields = {}): Promise<LedgerPage> {
+  const fields: PagedRangeRequest = { page, ...rangeFields(range) }
+  return post<LedgerPage>('/appai/recharge/rechargeList', fields)
 }

@@ -1,26 +1,16 @@
 import { post } from './http'
-import type { Envelope, PagedAnswer } from './types'
+import type { Envelope } from './types'
+import type {
+  InviteCountAnswer, LectureRewardState, LectureRewardStateAnswer, LiveListAnswer, LiveListRequest, LiveRoomAnswer, LiveVideo, RedeemRequest,
+} from '@/contract/live-service'
 import { isExternalUrl, isInAppPath } from '@/utils/links'
 
-/** A live or recorded lecture, also the shape of news, campaign and showcase entries. */
-export interface LiveVideo {
-  id: number | string
-  title?: string
-  cover_img?: string
-  create_time?: string
-  /** 1 (number or text): `url` is an in-app path; anything else: a web address */
-  link_type?: number | string
-  url?: string
-}
+export type { InviteCountAnswer, LectureRewardState, LectureRewardStateAnswer, LiveListAnswer, LiveRoomAnswer, LiveVideo }
 
 /** Without a page number the first page comes unpaged. */
-export function getLiveList(page?: number): Promise<PagedAnswer<LiveVideo>> {
-  return post<PagedAnswer<LiveVideo>>('/appai/live/list', page === undefined ? {} : { page })
-}
-
-export interface LiveRoomAnswer extends Envelope {
-  /** empty when there is no broadcast to join */
-  live_broadcast_link?: string
+export function getLiveList(page?: LiveListRequest['page']): Promise<LiveListAnswer> {
+  const fields: LiveListRequest = page === undefined ? {} : { page }
+  return post<LiveListAnswer>('/appai/live/list', fields)
 }
 
 /** Entering the live room; code 1000 for a member without real-name authentication. */
@@ -32,29 +22,18 @@ export function saveLiveCheckIn(): Promise<Envelope> {
   return post<Envelope>('/appai/live/liveCheckIn')
 }
 
-export interface LectureRewardState {
-  lecture_reward: number | string
-  reward: number | string
-}
-
-export interface LectureRewardStateAnswer extends Envelope {
-  data?: LectureRewardState
-}
-
 export function getLectureRewardState(): Promise<LectureRewardStateAnswer> {
   return post<LectureRewardStateAnswer>('/appai/activity/hasReceivedLectureReward')
 }
 
+const redeem = (redeemCode: RedeemRequest['redeem_code']): RedeemRequest => ({ type: 'redeem', redeem_code: redeemCode })
+
 export function claimRedPacket(redeemCode: string): Promise<Envelope> {
-  return post<Envelope>('/appai/activity/receiveReward', { type: 'redeem', redeem_code: redeemCode })
+  return post<Envelope>('/appai/activity/receiveReward', redeem(redeemCode))
 }
 
 export function claimLectureReward(redeemCode: string): Promise<Envelope> {
-  return post<Envelope>('/appai/live/receiveLectureRewards', { type: 'redeem', redeem_code: redeemCode })
-}
-
-export interface InviteCountAnswer extends Envelope {
-  data?: { direct_invite_count: number | string; progress: string }
+  return post<Envelope>('/appai/live/receiveLectureRewards', redeem(redeemCode))
 }
 
 export function getUserInviteCount(): Promise<InviteCountAnswer> {

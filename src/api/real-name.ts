@@ -2,22 +2,12 @@ import { post } from './http'
 import type { Envelope } from './types'
 import { isServiceUrl } from '@/utils/links'
 import { logNote } from '@/utils/log'
+import type { RealNameForm, UploadAnswer } from '@/contract/real-name'
 
-/** What the real-name screen edits and submits; every field as the member typed it. */
-export interface RealNameForm {
-  realname: string
-  identity_id: string
-  front_pic_idCard: string
-  back_pic_idCard: string
-}
+export type { RealNameForm, UploadAnswer }
 
 export function submitRealName(form: RealNameForm): Promise<Envelope> {
   return post('/appai/member/realName', { ...form })
-}
-
-export interface UploadAnswer extends Envelope {
-  /** the stored path of the picture */
-  path?: string
 }
 
 export const UPLOAD_PATH = '/appai/member/uploadImg'

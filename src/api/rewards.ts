@@ -1,33 +1,17 @@
 import { post } from './http'
 import type { Envelope } from './types'
+import type {
+  GiftClaimRequest, GiftProduct, GiftProductAnswer, GiftProductListRequest, RewardTier, RewardTierAnswer, TeamDevelopmentLevelAnswer, TierClaimRequest,
+} from '@/contract/rewards'
 
-/** One row of the daily direct-referral reward ladder. */
-export interface RewardTier {
-  id: number | string
-  /** direct referrals activated in one day that the tier requires; names the tier in a claim */
-  people: number | string
-  /** yuan */
-  amount: number | string
-  /** "已领取", "可领取" or "未达标" */
-  status: string
-  /** 1 claimed, 2 claimable, 0 unmet */
-  status_code?: number | string
-}
-
-export interface RewardTierAnswer extends Envelope {
-  data?: { list?: RewardTier[] | null } | null
-}
+export type { GiftProduct, GiftProductAnswer, RewardTier, RewardTierAnswer, TeamDevelopmentLevelAnswer }
 
 export function listDailyDirectRewards(): Promise<RewardTierAnswer> {
   return post<RewardTierAnswer>('/appai/taran/getLanternFestivalDailyDirectRewardList')
 }
 
-export function claimDailyDirectReward(tier: RewardTier['people']): Promise<Envelope> {
+export function claimDailyDirectReward(tier: TierClaimRequest['tier']): Promise<Envelope> {
   return post('/appai/taran/receiveLanternFestivalDailyDirectReward', { tier })
-}
-
-export interface TeamDevelopmentLevelAnswer extends Envelope {
-  data?: { level_name?: string | null; level_name2?: string | null } | null
 }
 
 export function getTeamDevelopmentLevel(): Promise<TeamDevelopmentLevelAnswer> {
@@ -48,24 +32,12 @@ export function claimTeamReward(kind: TeamRewardKind): Promise<Envelope> {
   return post(TEAM_REWARD_PATHS[kind])
 }
 
-/** One card of the assistant's gift products. */
-export interface GiftProduct {
-  product_id: number | string
-  title: string
-  /** a percentage text with its percent sign, e.g. "60%" */
-  progress_percent: string
-  class: number | string
-}
-
-export interface GiftProductAnswer extends Envelope {
-  list?: GiftProduct[] | null
-}
-
 /** 27 asset appreciation, 28 industry leap. */
-export function listGiftProducts(productClass: number | string): Promise<GiftProductAnswer> {
+export function listGiftProducts(productClass: GiftProductListRequest['class']): Promise<GiftProductAnswer> {
   return post<GiftProductAnswer>('/appai/bond/assistantGiftProductList', { class: productClass })
 }
 
 export function claimGiftProduct(product: Pick<GiftProduct, 'product_id' | 'class'>): Promise<Envelope> {
-  return post('/appai/bond/assistantSendProduct', { gift_product_id: product.product_id, class: product.class })
+  const fields: GiftClaimRequest = { gift_product_id: product.product_id, class: product.class }
+  return post('/appai/bond/assistantSendProduct', fields)
 }

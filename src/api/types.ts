@@ -19,9 +19,4 @@ export interface PagedAnswer<T> extends Envelope {
   total_page?: number | string
 }
 
-/** A wallet balance a payment may come from; its id is sent as `pay_id`. */
-export interface PayOption {
-  id: number | string
-  title: string
-  balance: number | string
-}
+export type { PayOption } from '@/contract/types'

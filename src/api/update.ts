@@ -1,18 +1,13 @@
 import { post } from './http'
-import type { Envelope } from './types'
+import type { UpdateAnswer, UpdateRequest } from '@/contract/update'
 import { hostValues } from '@/platform/host'
 import { isServiceUrl } from '@/utils/links'
 import { logNote } from '@/utils/log'
 
+export type { UpdateAnswer }
+
 /** Without a host-page address the check goes to this script on the current API base. */
 export const UPDATE_CHECK_FALLBACK_PATH = '/network/vmra_update.php'
-
-/** The update server's answer; `code` 1 offers a newer package. */
-export interface UpdateAnswer extends Envelope {
-  version?: string
-  url?: string
-  message?: string
-}
 
 /**
  * The check carries the token: an address that is not https (plain http only on loopback)
@@ -26,6 +21,6 @@ export function updateCheckUrl(configured: string | undefined = hostValues.updat
 }
 
 /** An absolute address leaves the API base aside; the path is resolved against it. */
-export function getAppUpdate(version: string): Promise<UpdateAnswer> {
+export function getAppUpdate(version: UpdateRequest['version']): Promise<UpdateAnswer> {
   return post<UpdateAnswer>(updateCheckUrl(), { version })
 }

@@ -1,42 +1,17 @@
 import { post } from './http'
-import type { Envelope, PagedAnswer } from './types'
-import type { LedgerEntry } from '@/utils/ledger'
+import type { Envelope } from './types'
+import type { LedgerPage, PagedRangeRequest } from '@/contract/ledger'
+import type {
+  WithdrawBalance, WithdrawChannel, WithdrawChannelAnswer, WithdrawChannelRequest, WithdrawFields,
+} from '@/contract/withdraw'
 import { rangeFields, type DateRange } from '@/utils/date-range'
 
-/** A withdrawal channel; `code` says which kind of payout account it pays to. */
-export interface WithdrawChannel {
-  id: number | string
-  name: string
-  icon?: string
-  /** "bank", or "alipay" (older channels send "ali") */
-  code: string
-  fiat_id?: number | string
-}
-
-export interface WithdrawBalance {
-  title?: string
-  balance?: number | string
-  unit?: string
-}
-
-export interface WithdrawChannelAnswer extends Envelope {
-  list?: WithdrawChannel[]
-  balance_info?: WithdrawBalance
-}
+export type { WithdrawBalance, WithdrawChannel, WithdrawChannelAnswer, WithdrawFields }
 
 /** The channels of a balance type; without a type, those of the whole wallet. */
-export function getWithdrawChannels(withdraw_type?: number | string): Promise<WithdrawChannelAnswer> {
-  return post<WithdrawChannelAnswer>('/appai/withdraw/getWithdrawChannel', withdraw_type === undefined ? {} : { withdraw_type })
-}
-
-export interface WithdrawFields {
-  channel_id: number | string
-  money: string
-  drawword: string
-  currency_id?: number | string
-  fiat_id?: number | string
-  withdraw_type?: number | string
-  card_id: number | string
+export function getWithdrawChannels(withdraw_type?: WithdrawChannelRequest['withdraw_type']): Promise<WithdrawChannelAnswer> {
+  const fields: WithdrawChannelRequest = withdraw_type === undefined ? {} : { withdraw_type }
+  return post<WithdrawChannelAnswer>('/appai/withdraw/getWithdrawChannel', fields)
 }
 
 export function saveWithdraw(fields: WithdrawFields): Promise<Envelope> {
@@ -45,6 +20,7 @@ export function saveWithdraw(fields: WithdrawFields): Promise<Envelope> {
 
 export type RangeFields = Partial<DateRange>
 
-export function listWithdrawals(page: number, range: RangeFields = {}): Promise<PagedAnswer<LedgerEntry>> {
-  return post<PagedAnswer<LedgerEntry>>('/appai/withdraw/withdrawList', { page, ...rangeFields(range) })
+export function listWithdrawals(page: PagedRangeRequest['page'], range: RangeFields = {}): Promise<LedgerPage> {
+  const fields: PagedRangeRequest = { page, ...rangeFields(range) }
+  return post<LedgerPage>('/appai/withdraw/withdrawList', fields)
 }

@@ -1,13 +1,19 @@
 import { computed, ref, type Ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { closeToast, showLoadingToast } from 'vant'
-import { getBondDetail, saveBond, type BondProduct } from '@/api/bond'
+import { getBondDetail, saveBond, type BondProduct, type BondSaveFields } from '@/api/bond'
 import type { PayOption } from '@/api/types'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { failureText } from '@/utils/failure'
 import { logFailure } from '@/utils/log'
 
 export const SUBSCRIBE_FAILURE_TEXT = '认购失败，请稍后再试'
+
+/** A product id as requests send it: a record's value or the route query's first text; "" for none. */
+export function productIdOf(value: unknown): BondSaveFields['id'] {
+  const first = Array.isArray(value) ? value[0] : value
+  return typeof first === 'number' || typeof first === 'string' ? first : ''
+}
 
 export interface BondSubscriptionOptions {
   /** units to send; 1 unless the screen lets the member choose */
@@ -42,7 +48,7 @@ export function useBondSubscription(record: Ref<BondProduct | null>, options: Bo
     if (!canSubmit.value) return
     await run(async () => {
       options.beforeSubmit?.()
-      const id = options.productId ? options.productId() : record.value?.id
+      const id = productIdOf(options.productId ? options.productId() : record.value?.id)
       showLoadingToast({ message: '处理中...', duration: 0 })
       try {
         const answer = await saveBond({ id, pay_id: payId.value as PayOption['id'], number: options.units ? options.units() : 1 })
@@ -79,7 +85,7 @@ export function useBondRecord() {
     const mine = ++ticket
     let next: BondProduct | null = null
     try {
-      const answer = await getBondDetail(id)
+      const answer = await getBondDetail(productIdOf(id))
       next = answer.info && typeof answer.info === 'object' ? answer.info : null
     } catch (e) {
       logFailure('bond detail failed', e)

@@ -1,35 +1,8 @@
 import { isMobilePhone } from './phone'
 
-/** A delivery address as the list sends it; fields exactly as the server names them. */
-export interface DeliveryAddress {
-  id: number | string
-  name: string
-  tel: string
-  province: string
-  city: string
-  county: string
-  /** the three region codes joined by "-" */
-  areaCode: string
-  /** the whole address as the list shows it */
-  address: string
-  /** the street and house part as entered */
-  addressDetail: string
-  isDefault: number | string
-}
+import type { AddressFormRecord, DeliveryAddress } from '@/contract/address'
 
-/** The address form's record; here `address` is the detailed part. */
-export interface AddressFormRecord {
-  id: number | string
-  opt: 'add' | 'edit'
-  name: string
-  tel: string
-  province: string
-  city: string
-  county: string
-  address: string
-  areaCode: string
-  isDefault: number
-}
+export type { AddressFormRecord, DeliveryAddress }
 
 export const NAME_MAX = 14
 export const TEL_MAX = 11
@@ -77,7 +50,7 @@ export function editQueryOf(entry: DeliveryAddress): Record<string, string> {
 }
 
 /** What the default switch sends: the entry as received, the flag turned over, the detail as `address`. */
-export function defaultSwitchFields(entry: DeliveryAddress): Record<string, unknown> {
+export function defaultSwitchFields(entry: DeliveryAddress): AddressFormRecord {
   return { ...entry, opt: 'edit', isDefault: isDefaultFlag(entry.isDefault) ? 0 : 1, address: entry.addressDetail }
 }
 

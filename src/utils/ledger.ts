@@ -1,17 +1,7 @@
 /** Display rules of a ledger row; the server's fields stay as they came. */
-export interface LedgerEntry {
-  id: number | string
-  title?: string
-  channel_name?: string
-  typedes?: string
-  balance_name?: string
-  card_name?: string
-  mode?: string
-  trade_amount?: number | string
-  money?: number | string
-  status?: number | string
-  create_time?: string
-}
+import type { LedgerEntry } from '@/contract/ledger'
+
+export type { LedgerEntry }
 
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 const text = (v: unknown) => (filled(v) ? String(v) : '')

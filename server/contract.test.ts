@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { execFile } from 'node:child_process'
+import { promisify } from 'node:util'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { ENDPOINTS } from '../src/contract'
+import { checkBackend, formatRows } from '../src/contract/backend-check'
+import { buildApp, type DemoApp } from './app'
+import { DEMO_LOGIN, issueToken } from './state'
+import { poster, posterAs } from './test-support'
+
+const member = (demo: DemoApp) => demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!
+
+describe('demo service and the contract', () => {
+  it('serves every operation of the contract', async () => {
+    const { app } = await buildApp()
+    await app.ready()
+    const missing = ENDPOINTS.filter((e) => !app.hasRoute({ method: e.method ?? 'POST', url: e.path })).map((e) => e.path)
+    expect(missing).toEqual([])
+  })
+
+  it.each([
+    ['a missing field', '/appai/bond/detail', {}, '请求参数有误：缺少 id'],
+    ['a page that is no number', '/appai/notice/list', { page: 'two' }, '请求参数有误：page 格式不正确'],
+    ['a value outside its choices', '/appai/bank/getUserBankCardList', { bank_type: 'wechat' }, '请求参数有误：bank_type 格式不正确'],
+    ['a shape of none of the forms', '/appai/news/list', { gropid: '1' }, '请求参数有误：缺少 type'],
+  ])('refuses %s with code 0 and a plain message', async (_label, path, fields, msg) => {
+    const demo = await buildApp()
+    const res = await demo.app.inject({
+      method: 'POST', url: path, payload: new URLSearchParams({ ...fields, token: issueToken(demo.state, member(demo)) }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    })
+    expect(res.statusCode).toBe(200)
+    expect(res.json()).toEqual({ code: 0, msg })
+  })
+
+  it('ends an unknown session before it looks at the fields', async () => {
+    expect(await poster(await buildApp())('/appai/bond/detail', { token: 'nobody' })).toMatchObject({ code: 201 })
+  })
+
+  it('checks the text fields of a multipart upload', async () => {
+    const demo = await buildApp()
+    const form = new FormData()
+    form.append('token', issueToken(demo.state, member(demo)))
+    form.append('image', new Blob(['x'], { type: 'image/png' }), 'a.png')
+    const req = new Request('http://x/', { method: 'POST', body: form })
+    const res = await demo.app.inject({
+      method: 'POST', url: '/appai/member/uploadImg', payload: Buffer.from(await req.arrayBuffer()),
+      headers: { 'content-type': req.headers.get('content-type')! },
+    })
+    expect(res.json()).toEqual({ code: 0, msg: '请求参数有误：缺少 type' })
+  })
+
+  it('hands the handlers the fields as sent, not as validation coerced them', async () => {
+    const demo = await buildApp({ recordCalls: true })
+    await posterAs(demo, member(demo))('/appai/notice/list', { page: '01' })
+    expect(demo.calls.at(-1)?.fields.page).toBe('01')
+  })
+
+  it('turns an answer that departs from its schema into an error naming the field, under tests', async () => {
+    const demo = await buildApp()
+    demo.app.addHook('preSerialization', async (req, _reply, payload: Record<string, unknown>) => {
+      if (req.url === '/appai/system/customerService') return { ...payload, list: [{ title: 1, url: 'https://x' }] }
+      return payload
+    })
+    const res = await demo.app.inject({ method: 'POST', url: '/appai/system/customerService' })
+    expect(res.statusCode).toBe(500)
+    expect(res.json().msg).toContain('list[0].title: expected text, got the number 1')
+  })
+})
+
+describe('checking a running backend', () => {
+  let good: DemoApp
+  let drifted: DemoApp
+  const base = (demo: DemoApp) => {
+    const address = demo.app.server.address()
+    return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+  }
+
+  beforeAll(async () => {
+    // The checker is what holds the answers here, so the demo's own check stays off.
+    good = await buildApp({ checkAnswers: false })
+    drifted = await buildApp({ checkAnswers: false })
+    drifted.app.addHook('preSerialization', async (req, _reply, payload: Record<string, unknown>) => {
+      if (req.url !== '/appai/member/wallet') return payload
+      const { total_balance, ...info } = payload.info as Record<string, unknown>
+      return { ...payload, info: { ...info, totalBalance: total_balance } }
+    })
+    await good.app.listen({ port: 0, host: '127.0.0.1' })
+    await drifted.app.listen({ port: 0, host: '127.0.0.1' })
+  })
+  afterAll(async () => {
+    await good.app.close()
+    await drifted.app.close()
+  })
+
+  it('passes against the demo and calls no operation that changes state', async () => {
+    const demo = await buildApp({ checkAnswers: false, recordCalls: true })
+    await demo.app.listen({ port: 0, host: '127.0.0.1' })
+    try {
+      const rows = await checkBackend(base(demo), { token: issueToken(demo.state, member(demo)) })
+      expect(rows.filter((r) => r.state === 'differs')).toEqual([])
+      expect(rows.filter((r) => r.state === 'ok').length).toBe(ENDPOINTS.filter((e) => e.read && !e.updateServer).length)
+      const called = new Set(demo.calls.map((c) => c.path))
+      expect(ENDPOINTS.filter((e) => !e.read && called.has(e.path)).map((e) => e.path)).toEqual([])
+    } finally {
+      await demo.app.close()
+    }
+  })
+
+  it('without a token checks what visitors may read and skips the rest', async () => {
+    const rows = await checkBackend(base(good))
+    expect(rows.find((r) => r.path === '/appai/system/backData')?.state).toBe('ok')
+    expect(rows.find((r) => r.path === '/appai/member/wallet')).toMatchObject({ state: 'skipped', notes: ['members only (--token)'] })
+    expect(rows.some((r) => r.state === 'differs')).toBe(false)
+  })
+
+  it('fails against a copy with one field renamed, naming it in the table', async () => {
+    const rows = await checkBackend(base(drifted), { token: issueToken(drifted.state, member(drifted)) })
+    expect(rows.filter((r) => r.state === 'differs')).toEqual([{ path: '/appai/member/wallet', state: 'differs', notes: ['info.total_balance: missing field'] }])
+    expect(formatRows(rows)).toMatch(/\/appai\/member\/wallet +DIFFERS: info\.total_balance: missing field/)
+  })
+
+  it('exits non-zero from the command line on a difference', async () => {
+    // Asynchronously: the demo answering the command runs in this very process.
+    const run = (...args: string[]) => promisify(execFile)(tsx, [script, ...args], { encoding: 'utf8' }).then(
+      (r) => ({ status: 0, stdout: r.stdout }),
+      (e: { code: number; stdout: string }) => ({ status: e.code, stdout: e.stdout }),
+    )
+    const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx')
+    const script = join(__dirname, '..', 'scripts', 'contract.ts')
+    const failed = await run(base(drifted), '--token', issueToken(drifted.state, member(drifted)))
+    expect(failed.status).toBe(1)
+    expect(failed.stdout).toContain('1 differ')
+    expect((await run('not-a-url')).status).toBe(2)
+  })
+})

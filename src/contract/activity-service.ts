@@ -1,0 +1,40 @@
+import { Answer, Int, Maybe, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+
+/** One entry of the activity list. */
+export const ActivityEntry = T.Object({
+  id: Num,
+  /** path or address of the cover; may be empty */
+  cover_img: Maybe(T.String()),
+  /** 1 opens inside the app; anything else an outside address */
+  link_type: Maybe(Num),
+  /** an app path for link_type 1, else an outside address; may be empty */
+  url: Maybe(T.String()),
+  title: Opt(T.String()),
+})
+export type ActivityEntry = Static<typeof ActivityEntry>
+
+export const ActivityListAnswer = PagedAnswer(ActivityEntry)
+export type ActivityListAnswer = Static<typeof ActivityListAnswer>
+
+export const ActivityListRequest = T.Object({ page: Int })
+export type ActivityListRequest = Static<typeof ActivityListRequest>
+
+export const ActivityInfo = T.Object({
+  id: Num,
+  title: Opt(T.String()),
+  cover_img: Maybe(T.String()),
+  /** HTML */
+  content: Maybe(T.String()),
+})
+export type ActivityInfo = Static<typeof ActivityInfo>
+
+export const ActivityDetailAnswer = Answer({ info: Maybe(ActivityInfo) })
+export type ActivityDetailAnswer = Static<typeof ActivityDetailAnswer>
+
+export const ActivityDetailRequest = T.Object({ id: Num })
+export type ActivityDetailRequest = Static<typeof ActivityDetailRequest>
+
+export const activityEndpoints = [
+  endpoint({ path: '/appai/activity/list', summary: 'One page of the activity list', read: true, request: ActivityListRequest, answer: ActivityListAnswer }),
+  endpoint({ path: '/appai/activity/detail', summary: 'One activity', read: true, request: ActivityDetailRequest, answer: ActivityDetailAnswer }),
+]

@@ -1,0 +1,56 @@
+import { Answer, Maybe, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { PlainAnswer } from './account'
+
+/** One selectable income plan as the server offers it. */
+export const IncomePlanOption = T.Object({
+  /** "plan_a" or "plan_b" */
+  label: Opt(T.String()),
+  /** the plan's identity; sent back as `plan_type` */
+  value: Opt(Num),
+  disabled: Opt(T.Union([T.Boolean(), Num])),
+})
+export type IncomePlanOption = Static<typeof IncomePlanOption>
+
+/** The plan the member has joined; an empty object when none. */
+export const CurrentIncomePlan = T.Object({
+  plan_type: Opt(Num),
+  effective_direct_count: Opt(Num),
+  final_rate: Opt(Num),
+})
+export type CurrentIncomePlan = Static<typeof CurrentIncomePlan>
+
+export const IncomePlanAnswer = Answer({
+  data: Opt(T.Object({ options: Opt(T.Array(IncomePlanOption)), current: Maybe(CurrentIncomePlan) })),
+})
+export type IncomePlanAnswer = Static<typeof IncomePlanAnswer>
+
+export const SetIncomePlanRequest = T.Object({ plan_type: Num })
+export type SetIncomePlanRequest = Static<typeof SetIncomePlanRequest>
+
+/** One tier of the payment-reach rewards. */
+export const PayReachTier = T.Object({
+  tier: Num,
+  /** amount paid in that the tier requires */
+  threshold: Num,
+  reward: Num,
+  is_claimed: Opt(Num),
+  can_receive: Opt(Num),
+})
+export type PayReachTier = Static<typeof PayReachTier>
+
+export const PayReachListAnswer = Answer({ data: Opt(T.Object({ list: Opt(T.Array(PayReachTier)) })) })
+export type PayReachListAnswer = Static<typeof PayReachListAnswer>
+
+/** The Qingming campaign is the list of kind 1. */
+export const PayReachListRequest = T.Object({ plan_type: T.Literal(1) })
+export type PayReachListRequest = Static<typeof PayReachListRequest>
+
+export const PayReachClaimRequest = T.Object({ tier: Num })
+export type PayReachClaimRequest = Static<typeof PayReachClaimRequest>
+
+export const campaignEndpoints = [
+  endpoint({ path: '/appai/activity/getIncomePlan', summary: 'Income plans on offer and the joined one', read: true, request: NoFields, answer: IncomePlanAnswer }),
+  endpoint({ path: '/appai/activity/setIncomePlan', summary: 'Join an income plan', read: false, request: SetIncomePlanRequest, answer: PlainAnswer }),
+  endpoint({ path: '/appai/activity/payReachRewardList', summary: 'Payment-reach reward tiers', read: true, request: PayReachListRequest, answer: PayReachListAnswer }),
+  endpoint({ path: '/appai/activity/payReachReceiveReward', summary: 'Claim a payment-reach tier', read: false, request: PayReachClaimRequest, answer: PlainAnswer }),
+]

@@ -1,0 +1,108 @@
+import { Answer, Int, NoFields, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { PlainAnswer } from './account'
+
+export const Banner = T.Object({ img_path: T.String(), url: T.String() })
+export type Banner = Static<typeof Banner>
+
+export const BannerListAnswer = PagedAnswer(Banner)
+export type BannerListAnswer = Static<typeof BannerListAnswer>
+
+export const Notice = T.Object({
+  id: Num,
+  title: Opt(T.String()),
+  /** a short summary; may be empty */
+  description: Opt(T.String()),
+  /** HTML */
+  content: Opt(T.String()),
+  create_time: Opt(T.String()),
+})
+export type Notice = Static<typeof Notice>
+
+/** "" all notices, "activity" welfare activities, "system" system updates. */
+export const NoticeKeyword = T.Union([T.Literal(''), T.Literal('activity'), T.Literal('system')])
+export type NoticeKeyword = Static<typeof NoticeKeyword>
+
+export const NoticeListRequest = T.Object({ page: Opt(Int), keyword: Opt(NoticeKeyword) })
+export type NoticeListRequest = Static<typeof NoticeListRequest>
+
+export const NoticeListAnswer = PagedAnswer(Notice)
+export type NoticeListAnswer = Static<typeof NoticeListAnswer>
+
+export const IdRequest = T.Object({ id: Num })
+export type IdRequest = Static<typeof IdRequest>
+
+export const NoticeDetailAnswer = Answer({ info: Opt(Notice) })
+export type NoticeDetailAnswer = Static<typeof NoticeDetailAnswer>
+
+/** A news entry; opened by its `link_type` and `url` like a LiveVideo. */
+export const NewsItem = T.Object({
+  id: Num,
+  title: T.String(),
+  cover_img: T.String(),
+  create_time: T.String(),
+  link_type: Num,
+  url: T.String(),
+})
+export type NewsItem = Static<typeof NewsItem>
+
+/** 1 political news, 2 policy interpretation. */
+export const NewsType = T.Union([T.Literal(1), T.Literal(2)])
+export type NewsType = Static<typeof NewsType>
+
+/** The home screen asks by `type`; the news screen pages a group. */
+export const NewsListFields = T.Union([
+  T.Object({ type: NewsType }),
+  T.Object({ gropid: Num, page: Int, limit: Int }),
+])
+export type NewsListFields = Static<typeof NewsListFields>
+
+export const NewsListAnswer = PagedAnswer(NewsItem)
+export type NewsListAnswer = Static<typeof NewsListAnswer>
+
+export const NewsDetailAnswer = Answer({
+  info: Opt(T.Object({ id: Num, title: T.String(), content: T.String(), cover_img: T.String(), create_time: T.String() })),
+})
+export type NewsDetailAnswer = Static<typeof NewsDetailAnswer>
+
+export const MessageSummaryAnswer = Answer({ data: Opt(T.Object({ total_unread: Opt(T.Number()) })) })
+export type MessageSummaryAnswer = Static<typeof MessageSummaryAnswer>
+
+/** A member message; the list hands the whole record to the detail screen. */
+export const Message = T.Object({
+  id: Num,
+  /** may be empty */
+  title: Opt(T.String()),
+  content: Opt(T.String()),
+  create_time: Opt(T.String()),
+  is_read: Opt(Num),
+})
+export type Message = Static<typeof Message>
+
+export const MessageListRequest = T.Object({ pageNo: Int, limit: Int })
+export type MessageListRequest = Static<typeof MessageListRequest>
+
+export const MessageListAnswer = Answer({
+  data: Opt(T.Object({ list: Opt(T.Array(Message)) })),
+  /** beside `data`, at the top of the answer */
+  total_page: Opt(Num),
+})
+export type MessageListAnswer = Static<typeof MessageListAnswer>
+
+export const SignInStatusAnswer = Answer({ has_signin_today: Opt(T.Boolean()), consecutive_days: Opt(Num) })
+export type SignInStatusAnswer = Static<typeof SignInStatusAnswer>
+
+export const ArticleDetailAnswer = Answer({ info: Opt(T.Object({ id: Num, title: T.String(), content: T.String() })) })
+export type ArticleDetailAnswer = Static<typeof ArticleDetailAnswer>
+
+export const contentEndpoints = [
+  endpoint({ path: '/appai/system/banner', summary: 'Home banners', read: true, request: NoFields, answer: BannerListAnswer }),
+  endpoint({ path: '/appai/notice/list', summary: 'Notices, optionally one page of one kind', read: true, request: NoticeListRequest, answer: NoticeListAnswer }),
+  endpoint({ path: '/appai/notice/detail', summary: 'One notice', read: true, request: IdRequest, answer: NoticeDetailAnswer }),
+  endpoint({ path: '/appai/news/list', summary: 'News of a type, or one page of a group', read: true, request: NewsListFields, answer: NewsListAnswer }),
+  endpoint({ path: '/appai/news/detail', summary: 'One news article', read: true, request: IdRequest, answer: NewsDetailAnswer }),
+  endpoint({ path: '/appai/message/summary', summary: 'Unread message count', read: true, request: NoFields, answer: MessageSummaryAnswer }),
+  endpoint({ path: '/appai/message/list', summary: 'One page of the member messages', read: true, request: MessageListRequest, answer: MessageListAnswer }),
+  endpoint({ path: '/appai/signin/status', summary: 'Daily check-in state', read: true, request: NoFields, answer: SignInStatusAnswer }),
+  endpoint({ path: '/appai/signin/sign', summary: 'Daily check-in', read: false, request: NoFields, answer: PlainAnswer }),
+  endpoint({ path: '/appai/article/detail', summary: 'An information article', read: true, request: IdRequest, answer: ArticleDetailAnswer }),
+]

@@ -1,0 +1,91 @@
+import { Answer, Int, Maybe, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { PayOption } from './types'
+import { PlainAnswer } from './account'
+
+export const OrderListType = T.Union([T.Literal('all'), T.Literal('effect'), T.Literal('complete')])
+export type OrderListType = Static<typeof OrderListType>
+
+/** A bond subscription record. */
+export const BondOrder = T.Object({
+  id: Num,
+  save_time: Opt(T.String()),
+  title: Opt(T.String()),
+  /** "cyyq" marks an industry leap channel order, which has a rebate schedule */
+  class_name: Opt(T.String()),
+  pay_money: Opt(Num),
+  income: Opt(Num),
+})
+export type BondOrder = Static<typeof BondOrder>
+
+export const BondOrderListRequest = T.Object({ page: Int, type: OrderListType })
+export type BondOrderListRequest = Static<typeof BondOrderListRequest>
+
+export const BondOrderListAnswer = PagedAnswer(BondOrder)
+export type BondOrderListAnswer = Static<typeof BondOrderListAnswer>
+
+/** One dividend period of an industry leap order. */
+export const IncomeEntry = T.Object({
+  id: Num,
+  title: Opt(T.String()),
+  period_day_title: Opt(T.String()),
+  back_income: Maybe(Num),
+  multiples: Opt(Num),
+  multiples_period_day_title: Opt(T.String()),
+  multiples_income: Maybe(Num),
+  symbol: Opt(T.String()),
+  stateDec: Opt(T.String()),
+  expected_time: Opt(T.String()),
+  period_day_button: Opt(T.String()),
+  multiples_period_day_button: Opt(T.String()),
+})
+export type IncomeEntry = Static<typeof IncomeEntry>
+
+export const IncomeListRequest = T.Object({ id: Num, page: Int })
+export type IncomeListRequest = Static<typeof IncomeListRequest>
+
+export const IncomeListAnswer = Answer({
+  all_income: Maybe(Num),
+  y_income: Maybe(Num),
+  multiples_income: Maybe(Num),
+  list: Opt(T.Array(IncomeEntry)),
+})
+export type IncomeListAnswer = Static<typeof IncomeListAnswer>
+
+/** 1 claims the normal dividend, 2 the doubled one. */
+export const ClaimMode = T.Union([T.Literal(1), T.Literal(2)])
+export type ClaimMode = Static<typeof ClaimMode>
+
+export const ClaimIncomeRequest = T.Object({ type: ClaimMode, id: Num })
+export type ClaimIncomeRequest = Static<typeof ClaimIncomeRequest>
+
+/** One payment period of a fund order. */
+export const FundPaymentEntry = T.Object({
+  id: Num,
+  title: Opt(T.String()),
+  no: Num,
+  save_time: Opt(T.String()),
+  money: Opt(Num),
+  is_payment: Opt(Num),
+  /** "已参与" paid, "补缴" missed, "缴费" due */
+  state_str: Opt(T.String()),
+})
+export type FundPaymentEntry = Static<typeof FundPaymentEntry>
+
+/** The service expects the type with its trailing blank. */
+export const FundPaymentListRequest = T.Object({ orderId: Num, id: Num, type: T.Literal('all ') })
+export type FundPaymentListRequest = Static<typeof FundPaymentListRequest>
+
+export const FundPaymentListAnswer = Answer({ list: Opt(T.Array(FundPaymentEntry)), payList: Opt(T.Array(PayOption)) })
+export type FundPaymentListAnswer = Static<typeof FundPaymentListAnswer>
+
+/** Pays one period (`no`) or every open one ("all"). */
+export const FundPaymentRequest = T.Object({ pay_id: Num, orderId: Num, no: Num })
+export type FundPaymentRequest = Static<typeof FundPaymentRequest>
+
+export const holdingsEndpoints = [
+  endpoint({ path: '/appai/bond/orderList', summary: 'One page of the bond orders', read: true, request: BondOrderListRequest, answer: BondOrderListAnswer }),
+  endpoint({ path: '/appai/bond/incomeList', summary: 'Dividend periods of an industry leap order', read: true, request: IncomeListRequest, answer: IncomeListAnswer }),
+  endpoint({ path: '/appai/bond/receiveIncomeNew', summary: 'Claim a dividend period', read: false, request: ClaimIncomeRequest, answer: PlainAnswer }),
+  endpoint({ path: '/appai/fund/paymentList', summary: 'Payment periods of a fund order', read: true, request: FundPaymentListRequest, answer: FundPaymentListAnswer }),
+  endpoint({ path: '/appai/fund/payment', summary: 'Pay fund periods', read: false, request: FundPaymentRequest, answer: PlainAnswer }),
+]

@@ -1,0 +1,35 @@
+import { Int, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+
+/** One money movement, as the ledger, withdrawal and recharge lists send it. */
+export const LedgerEntry = T.Object({
+  id: Num,
+  title: Opt(T.String()),
+  channel_name: Opt(T.String()),
+  typedes: Opt(T.String()),
+  balance_name: Opt(T.String()),
+  card_name: Opt(T.String()),
+  /** "+" money in, anything else money out */
+  mode: Opt(T.String()),
+  trade_amount: Opt(Num),
+  money: Opt(Num),
+  status: Opt(Num),
+  create_time: Opt(T.String()),
+})
+export type LedgerEntry = Static<typeof LedgerEntry>
+
+export const LedgerPage = PagedAnswer(LedgerEntry)
+export type LedgerPage = Static<typeof LedgerPage>
+
+/** A date range as YYYY-MM-DD texts; both left out for all time. */
+export const rangeFields = { start_time: Opt(T.String()), end_time: Opt(T.String()) }
+
+export const AccountLogRequest = T.Object({ type: T.String(), page: Int, ...rangeFields })
+export type AccountLogRequest = Static<typeof AccountLogRequest>
+
+export const PagedRangeRequest = T.Object({ page: Int, ...rangeFields })
+export type PagedRangeRequest = Static<typeof PagedRangeRequest>
+
+export const ledgerEndpoints = [
+  endpoint({ path: '/appai/member/accountLog', summary: 'One page of the ledger of a kind', read: true, request: AccountLogRequest, answer: LedgerPage }),
+  endpoint({ path: '/appai/recharge/rechargeList', summary: 'One page of the recharges', read: true, request: PagedRangeRequest, answer: LedgerPage }),
+]

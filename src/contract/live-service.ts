@@ -1,0 +1,49 @@
+import { Answer, Int, NoFields, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { PlainAnswer } from './account'
+
+/** A live or recorded lecture, also the shape of news, campaign and showcase entries. */
+export const LiveVideo = T.Object({
+  id: Num,
+  title: Opt(T.String()),
+  cover_img: Opt(T.String()),
+  create_time: Opt(T.String()),
+  /** 1 (number or text): `url` is an in-app path; anything else: a web address */
+  link_type: Opt(Num),
+  url: Opt(T.String()),
+})
+export type LiveVideo = Static<typeof LiveVideo>
+
+/** Without a page number the first page comes unpaged. */
+export const LiveListRequest = T.Object({ page: Opt(Int) })
+export type LiveListRequest = Static<typeof LiveListRequest>
+
+export const LiveListAnswer = PagedAnswer(LiveVideo)
+export type LiveListAnswer = Static<typeof LiveListAnswer>
+
+export const LiveRoomAnswer = Answer({
+  /** empty when there is no broadcast to join */
+  live_broadcast_link: Opt(T.String()),
+})
+export type LiveRoomAnswer = Static<typeof LiveRoomAnswer>
+
+export const LectureRewardState = T.Object({ lecture_reward: Num, reward: Num })
+export type LectureRewardState = Static<typeof LectureRewardState>
+
+export const LectureRewardStateAnswer = Answer({ data: Opt(LectureRewardState) })
+export type LectureRewardStateAnswer = Static<typeof LectureRewardStateAnswer>
+
+export const RedeemRequest = T.Object({ type: T.Literal('redeem'), redeem_code: T.String() })
+export type RedeemRequest = Static<typeof RedeemRequest>
+
+export const InviteCountAnswer = Answer({ data: Opt(T.Object({ direct_invite_count: Num, progress: T.String() })) })
+export type InviteCountAnswer = Static<typeof InviteCountAnswer>
+
+export const liveEndpoints = [
+  endpoint({ path: '/appai/live/list', summary: 'Live and recorded lectures', read: true, request: LiveListRequest, answer: LiveListAnswer }),
+  endpoint({ path: '/appai/live/gotothelivebroadcastroom', summary: 'The live room link (code 1000 without real-name authentication)', read: true, request: NoFields, answer: LiveRoomAnswer }),
+  endpoint({ path: '/appai/live/liveCheckIn', summary: 'Live hall check-in', read: false, request: NoFields, answer: PlainAnswer }),
+  endpoint({ path: '/appai/activity/hasReceivedLectureReward', summary: 'Lecture reward state', read: true, request: NoFields, answer: LectureRewardStateAnswer }),
+  endpoint({ path: '/appai/activity/receiveReward', summary: 'Claim a red packet by code', read: false, request: RedeemRequest, answer: PlainAnswer }),
+  endpoint({ path: '/appai/live/receiveLectureRewards', summary: 'Claim a lecture reward by code', read: false, request: RedeemRequest, answer: PlainAnswer }),
+  endpoint({ path: '/appai/system/getUserInviteCount', summary: 'Direct invitations and the progress text', read: true, request: NoFields, answer: InviteCountAnswer }),
+]

@@ -1,0 +1,61 @@
+import { Answer, Maybe, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { PlainAnswer } from './account'
+
+/** One row of the daily direct-referral reward ladder. */
+export const RewardTier = T.Object({
+  id: Num,
+  /** direct referrals activated in one day that the tier requires; names the tier in a claim */
+  people: Num,
+  /** yuan */
+  amount: Num,
+  /** "已领取", "可领取" or "未达标" */
+  status: T.String(),
+  /** 1 claimed, 2 claimable, 0 unmet */
+  status_code: Opt(Num),
+})
+export type RewardTier = Static<typeof RewardTier>
+
+export const RewardTierAnswer = Answer({ data: Maybe(T.Object({ list: Maybe(T.Array(RewardTier)) })) })
+export type RewardTierAnswer = Static<typeof RewardTierAnswer>
+
+export const TierClaimRequest = T.Object({ tier: Num })
+export type TierClaimRequest = Static<typeof TierClaimRequest>
+
+export const TeamDevelopmentLevelAnswer = Answer({
+  data: Maybe(T.Object({ level_name: Maybe(T.String()), level_name2: Maybe(T.String()) })),
+})
+export type TeamDevelopmentLevelAnswer = Static<typeof TeamDevelopmentLevelAnswer>
+
+/** One card of the assistant's gift products. */
+export const GiftProduct = T.Object({
+  product_id: Num,
+  title: T.String(),
+  /** a percentage text with its percent sign, e.g. "60%" */
+  progress_percent: T.String(),
+  class: Num,
+})
+export type GiftProduct = Static<typeof GiftProduct>
+
+/** 27 asset appreciation, 28 industry leap. */
+export const GiftProductListRequest = T.Object({ class: Num })
+export type GiftProductListRequest = Static<typeof GiftProductListRequest>
+
+export const GiftProductAnswer = Answer({ list: Maybe(T.Array(GiftProduct)) })
+export type GiftProductAnswer = Static<typeof GiftProductAnswer>
+
+export const GiftClaimRequest = T.Object({ gift_product_id: Num, class: Num })
+export type GiftClaimRequest = Static<typeof GiftClaimRequest>
+
+const teamClaim = (path: string, summary: string) => endpoint({ path, summary, read: false, request: NoFields, answer: PlainAnswer })
+
+export const rewardsEndpoints = [
+  endpoint({ path: '/appai/taran/getLanternFestivalDailyDirectRewardList', summary: 'The daily direct-referral reward ladder', read: true, request: NoFields, answer: RewardTierAnswer }),
+  endpoint({ path: '/appai/taran/receiveLanternFestivalDailyDirectReward', summary: 'Claim a ladder tier', read: false, request: TierClaimRequest, answer: PlainAnswer }),
+  endpoint({ path: '/appai/taran/getTeamDevelopmentLevel', summary: 'Team development level names', read: true, request: NoFields, answer: TeamDevelopmentLevelAnswer }),
+  teamClaim('/appai/taran/receiveTeamReward', 'Claim the team reward'),
+  teamClaim('/appai/taran/receiveTeamRewardMonthly', 'Claim the monthly team reward'),
+  teamClaim('/appai/taran/receiveTeamRewardTenDays', 'Claim the ten-day performance reward'),
+  teamClaim('/appai/taran/receiveTeamInvestmentReward', 'Claim the team investment reward'),
+  endpoint({ path: '/appai/bond/assistantGiftProductList', summary: "The assistant's gift products of a class", read: true, request: GiftProductListRequest, answer: GiftProductAnswer }),
+  endpoint({ path: '/appai/bond/assistantSendProduct', summary: 'Claim a gift product', read: false, request: GiftClaimRequest, answer: PlainAnswer }),
+]

@@ -1,0 +1,60 @@
+import Type, { type TProperties, type TSchema } from 'typebox'
+
+export type { TSchema }
+
+export { Type as T }
+export type { Static } from 'typebox'
+
+/** A number or its text: amounts, ids, flags and counts arrive either way and the screens take both. */
+export const Num = Type.Union([Type.Number(), Type.String()], { description: 'a number or its text' })
+
+/** A field the server may leave out. */
+export const Opt = <S extends TSchema>(schema: S) => Type.Optional(schema)
+
+/** A field the server may leave out or send as null. */
+export const Maybe = <S extends TSchema>(schema: S) => Type.Optional(Type.Union([schema, Type.Null()]))
+
+/** A whole number the client sends, e.g. a page; the form carries it as text. */
+export const Int = Type.Integer({ minimum: 0 })
+
+/** The envelope of every answer: `code`, `msg` and the endpoint's payload fields. Other fields may come along. */
+export const Envelope = Type.Object({
+  code: Type.Number({ description: '1 success; 201/202 login ended; 1000 real-name authentication first' }),
+  msg: Type.Optional(Type.String()),
+})
+
+/** What a refused operation answers: a code other than 1 and its message. */
+export const Refusal = Type.Object({ code: Type.Number({ description: 'any value but 1' }), msg: Type.String() })
+
+/** A successful answer with the payload fields the screens read. */
+export function Answer<P extends TProperties>(payload: P) {
+  return Type.Object({ code: Type.Literal(1), msg: Type.Optional(Type.String()), ...payload })
+}
+
+/** One page of a list: `list` and the paging fields beside it. */
+export function PagedAnswer<S extends TSchema, P extends TProperties = Record<never, never>>(item: S, extra?: P) {
+  return Answer({ list: Opt(Type.Array(item)), page: Opt(Num), total_page: Opt(Num), ...(extra ?? ({} as P)) })
+}
+
+/** Sends no fields of its own (the token travels beside them). */
+export const NoFields = Type.Object({})
+
+export interface Endpoint<Req extends TSchema = TSchema, Ans extends TSchema = TSchema> {
+  path: string
+  summary: string
+  /** safe to call against a live backend: lists, details, configuration */
+  read: boolean
+  /** the fields sent, an object or a union of objects; the token travels beside them */
+  request: Req
+  answer: Ans
+  /** the body is multipart (a file upload) rather than form fields */
+  multipart?: boolean
+  /** served by the update server rather than the backend */
+  updateServer?: boolean
+  /** GET without an envelope (the node list) */
+  method?: 'GET' | 'POST'
+}
+
+export function endpoint<Req extends TSchema, Ans extends TSchema>(e: Endpoint<Req, Ans>): Endpoint<Req, Ans> {
+  return e
+}

@@ -1,0 +1,52 @@
+import { Answer, Int, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+
+/** A good of the points shop. */
+export const ShopGoods = T.Object({
+  id: Num,
+  title: T.String(),
+  img: T.String(),
+  /** points one exchange costs */
+  points: Num,
+  stock: Num,
+  description: Opt(T.String()),
+})
+export type ShopGoods = Static<typeof ShopGoods>
+
+export const PageRequest = T.Object({ page: Int })
+export type PageRequest = Static<typeof PageRequest>
+
+/** With the member's points beside the page. */
+export const ShopGoodsAnswer = PagedAnswer(ShopGoods, { points: Opt(Num) })
+export type ShopGoodsAnswer = Static<typeof ShopGoodsAnswer>
+
+export const ExchangeRequest = T.Object({ goods_id: Num, address_id: Num })
+export type ExchangeRequest = Static<typeof ExchangeRequest>
+
+/** With the points left after the exchange. */
+export const ExchangeAnswer = Answer({ points: Opt(Num) })
+export type ExchangeAnswer = Static<typeof ExchangeAnswer>
+
+/** One exchange; the address is the one it was sent to. */
+export const ExchangeRecord = T.Object({
+  id: Num,
+  goods_id: Num,
+  title: T.String(),
+  img: T.String(),
+  points: Num,
+  name: T.String(),
+  tel: T.String(),
+  address: T.String(),
+  status: Num,
+  status_text: T.String(),
+  create_time: T.String(),
+})
+export type ExchangeRecord = Static<typeof ExchangeRecord>
+
+export const ExchangeRecordPage = PagedAnswer(ExchangeRecord)
+export type ExchangeRecordPage = Static<typeof ExchangeRecordPage>
+
+export const shopEndpoints = [
+  endpoint({ path: '/appai/shop/goods', summary: 'One page of the points shop', read: true, request: PageRequest, answer: ShopGoodsAnswer }),
+  endpoint({ path: '/appai/shop/exchange', summary: 'Exchange points for a good', read: false, request: ExchangeRequest, answer: ExchangeAnswer }),
+  endpoint({ path: '/appai/shop/exchangeList', summary: 'One page of the exchanges', read: true, request: PageRequest, answer: ExchangeRecordPage }),
+]

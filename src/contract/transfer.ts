@@ -1,0 +1,25 @@
+import { Answer, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { PlainAnswer } from './account'
+
+/** What the transfer screen needs before the member confirms. */
+export const TransferInfo = T.Object({
+  /** fraction of the amount taken as fee */
+  fee_rate: Opt(Num),
+  min_money: Opt(Num),
+  /** 0 or absent: no upper limit */
+  max_money: Opt(Num),
+  /** the wallet's balance types that may be transferred; all when absent */
+  balance_ids: Opt(T.Array(Num)),
+})
+export type TransferInfo = Static<typeof TransferInfo>
+
+export const TransferInfoAnswer = Answer({ info: Opt(TransferInfo) })
+export type TransferInfoAnswer = Static<typeof TransferInfoAnswer>
+
+export const TransferFields = T.Object({ balance_id: Num, phone: T.String(), money: T.String(), drawword: T.String() })
+export type TransferFields = Static<typeof TransferFields>
+
+export const transferEndpoints = [
+  endpoint({ path: '/appai/transfer/transfer', summary: 'Transfer fee and limits', read: true, request: NoFields, answer: TransferInfoAnswer }),
+  endpoint({ path: '/appai/transfer/doTransfer', summary: 'Transfer to another member', read: false, request: TransferFields, answer: PlainAnswer }),
+]

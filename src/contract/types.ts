@@ -1,0 +1,21 @@
+import { Num, T, type Static } from './schema'
+
+/** A wallet balance a payment may come from; its id is sent as `pay_id`. */
+export const PayOption = T.Object({ id: Num, title: T.String(), balance: Num })
+export type PayOption = Static<typeof PayOption>
+
+/** Deduction record of a product. */
+export const DeductPrice = T.Object({
+  deduct_amount: T.Optional(Num),
+  actual_deduct_amount: T.Optional(Num),
+  deduct_type_name: T.Optional(T.String()),
+})
+export type DeductPrice = Static<typeof DeductPrice>
+
+/** A server-sent entry opened by its `link_type` (1: `url` is an in-app path) and `url`. */
+export const LinkedEntry = {
+  id: Num,
+  cover_img: T.Optional(T.String()),
+  link_type: T.Optional(Num),
+  url: T.Optional(T.String()),
+}
