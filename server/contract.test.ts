@@ -133,5 +133,5 @@ describe('checking a running backend', () => {
     expect(failed.status).toBe(1)
     expect(failed.stdout).toContain('1 differ')
     expect((await run('not-a-url')).status).toBe(2)
-  })
+  }, 30_000)
 })

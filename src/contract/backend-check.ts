@@ -8,8 +8,8 @@ type Answer = Record<string, unknown>
 /** Answers seen so far, by path, so that a detail can ask for an id a list gave. */
 type Seen = Map<string, Answer>
 
-/** The fields of one call, or the reason it cannot be made. */
-type Plan = (seen: Seen) => Fields | { skip: string }
+/** The fields of one call, or (as text) the reason it cannot be made. */
+type Plan = (seen: Seen) => Fields | string
 
 const first = (answer: Answer | undefined, ...path: string[]): Record<string, unknown> | undefined => {
   let v: unknown = answer
@@ -24,7 +24,7 @@ const idOf = (v: unknown): string | number | undefined => (typeof v === 'string'
 const fromList = (path: string, listPath: string[], make: (entry: Record<string, unknown>) => Fields | undefined, what: string): Plan => (seen) => {
   const entry = first(seen.get(path), ...listPath)
   const fields = entry ? make(entry) : undefined
-  return fields ?? { skip: `no ${what} to ask for` }
+  return fields ?? `no ${what} to ask for`
 }
 
 const fixed = (fields: Fields = {}): Plan => () => fields
@@ -56,12 +56,12 @@ const READS: Array<[string, Plan]> = [
     const orders = Array.isArray(list) ? (list as Array<Record<string, unknown>>) : []
     const order = orders.find((o) => o.class_name === 'cyyq') ?? orders[0]
     const id = idOf(order?.id)
-    return id === undefined ? { skip: 'no bond order to ask for' } : { id, page: 1 }
+    return id === undefined ? 'no bond order to ask for' : { id, page: 1 }
   }],
   ['/appai/fund/paymentList', (seen) => {
     const list = seen.get('/appai/fund/product')?.list
     const joined = (Array.isArray(list) ? (list as Array<Record<string, unknown>>) : []).find((p) => idOf(p.orderId) !== undefined)
-    return joined ? { orderId: idOf(joined.orderId)!, id: idOf(joined.id) ?? '', type: 'all ' } : { skip: 'no joined fund to ask for' }
+    return joined ? { orderId: idOf(joined.orderId)!, id: idOf(joined.id) ?? '', type: 'all ' } : 'no joined fund to ask for'
   }],
   ['/appai/industry/leaderboard', fixed()],
   ['/appai/recharge/channels', fixed()],
@@ -171,8 +171,8 @@ export async function checkBackend(base: string, options: CheckOptions = {}): Pr
       continue
     }
     const fields = plan(seen)
-    if ('skip' in fields) {
-      rows.push({ path: endpoint.path, state: 'skipped', notes: [fields.skip] })
+    if (typeof fields === 'string') {
+      rows.push({ path: endpoint.path, state: 'skipped', notes: [fields] })
       continue
     }
     const { body, failure } = await call(base, endpoint, fields, options)
