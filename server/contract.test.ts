@@ -23,7 +23,7 @@ describe('demo service and the contract', () => {
     ['a missing field', '/appai/bond/detail', {}, '请求参数有误：缺少 id'],
     ['a page that is no number', '/appai/notice/list', { page: 'two' }, '请求参数有误：page 格式不正确'],
     ['a value outside its choices', '/appai/bank/getUserBankCardList', { bank_type: 'wechat' }, '请求参数有误：bank_type 格式不正确'],
-    ['a shape of none of the forms', '/appai/news/list', { gropid: '1' }, '请求参数有误：缺少 type'],
+    ['a shape of none of the forms', '/appai/news/list', { page: '1' }, '请求参数有误：缺少 type'],
   ])('refuses %s with code 0 and a plain message', async (_label, path, fields, msg) => {
     const demo = await buildApp()
     const res = await demo.app.inject({

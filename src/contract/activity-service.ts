@@ -1,4 +1,4 @@
-import { Answer, Int, Maybe, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Answer, Maybe, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
 
 /** One entry of the activity list. */
 export const ActivityEntry = T.Object({
@@ -16,7 +16,7 @@ export type ActivityEntry = Static<typeof ActivityEntry>
 export const ActivityListAnswer = PagedAnswer(ActivityEntry)
 export type ActivityListAnswer = Static<typeof ActivityListAnswer>
 
-export const ActivityListRequest = T.Object({ page: Int })
+export const ActivityListRequest = T.Object({ page: Paging })
 export type ActivityListRequest = Static<typeof ActivityListRequest>
 
 export const ActivityInfo = T.Object({

@@ -1,4 +1,4 @@
-import { Answer, Int, NoFields, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Answer, NoFields, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
 import { PlainAnswer } from './account'
 
 export const Banner = T.Object({ img_path: T.String(), url: T.String() })
@@ -22,7 +22,7 @@ export type Notice = Static<typeof Notice>
 export const NoticeKeyword = T.Union([T.Literal(''), T.Literal('activity'), T.Literal('system')])
 export type NoticeKeyword = Static<typeof NoticeKeyword>
 
-export const NoticeListRequest = T.Object({ page: Opt(Int), keyword: Opt(NoticeKeyword) })
+export const NoticeListRequest = T.Object({ page: Paging, keyword: Opt(NoticeKeyword) })
 export type NoticeListRequest = Static<typeof NoticeListRequest>
 
 export const NoticeListAnswer = PagedAnswer(Notice)
@@ -52,7 +52,7 @@ export type NewsType = Static<typeof NewsType>
 /** The home screen asks by `type`; the news screen pages a group. */
 export const NewsListFields = T.Union([
   T.Object({ type: NewsType }),
-  T.Object({ gropid: Num, page: Int, limit: Int }),
+  T.Object({ gropid: Num, page: Paging, limit: Paging }),
 ])
 export type NewsListFields = Static<typeof NewsListFields>
 
@@ -78,7 +78,7 @@ export const Message = T.Object({
 })
 export type Message = Static<typeof Message>
 
-export const MessageListRequest = T.Object({ pageNo: Int, limit: Int })
+export const MessageListRequest = T.Object({ pageNo: Paging, limit: Paging })
 export type MessageListRequest = Static<typeof MessageListRequest>
 
 export const MessageListAnswer = Answer({

@@ -1,4 +1,4 @@
-import { Answer, Int, Maybe, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Answer, Maybe, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
 import { PayOption } from './types'
 import { PlainAnswer } from './account'
 
@@ -17,7 +17,7 @@ export const BondOrder = T.Object({
 })
 export type BondOrder = Static<typeof BondOrder>
 
-export const BondOrderListRequest = T.Object({ page: Int, type: OrderListType })
+export const BondOrderListRequest = T.Object({ page: Paging, type: OrderListType })
 export type BondOrderListRequest = Static<typeof BondOrderListRequest>
 
 export const BondOrderListAnswer = PagedAnswer(BondOrder)
@@ -40,7 +40,7 @@ export const IncomeEntry = T.Object({
 })
 export type IncomeEntry = Static<typeof IncomeEntry>
 
-export const IncomeListRequest = T.Object({ id: Num, page: Int })
+export const IncomeListRequest = T.Object({ id: Num, page: Paging })
 export type IncomeListRequest = Static<typeof IncomeListRequest>
 
 export const IncomeListAnswer = Answer({
@@ -72,7 +72,7 @@ export const FundPaymentEntry = T.Object({
 export type FundPaymentEntry = Static<typeof FundPaymentEntry>
 
 /** The service expects the type with its trailing blank. */
-export const FundPaymentListRequest = T.Object({ orderId: Num, id: Num, type: T.Literal('all ') })
+export const FundPaymentListRequest = T.Object({ orderId: Num, id: Opt(Num), type: Opt(T.Literal('all ')) })
 export type FundPaymentListRequest = Static<typeof FundPaymentListRequest>
 
 export const FundPaymentListAnswer = Answer({ list: Opt(T.Array(FundPaymentEntry)), payList: Opt(T.Array(PayOption)) })

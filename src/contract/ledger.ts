@@ -1,4 +1,4 @@
-import { Int, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
 
 /** One money movement, as the ledger, withdrawal and recharge lists send it. */
 export const LedgerEntry = T.Object({
@@ -23,10 +23,10 @@ export type LedgerPage = Static<typeof LedgerPage>
 /** A date range as YYYY-MM-DD texts; both left out for all time. */
 export const rangeFields = { start_time: Opt(T.String()), end_time: Opt(T.String()) }
 
-export const AccountLogRequest = T.Object({ type: T.String(), page: Int, ...rangeFields })
+export const AccountLogRequest = T.Object({ type: T.String(), page: Paging, ...rangeFields })
 export type AccountLogRequest = Static<typeof AccountLogRequest>
 
-export const PagedRangeRequest = T.Object({ page: Int, ...rangeFields })
+export const PagedRangeRequest = T.Object({ page: Paging, ...rangeFields })
 export type PagedRangeRequest = Static<typeof PagedRangeRequest>
 
 export const ledgerEndpoints = [

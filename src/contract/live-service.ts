@@ -1,4 +1,4 @@
-import { Answer, Int, NoFields, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Answer, NoFields, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
 import { PlainAnswer } from './account'
 
 /** A live or recorded lecture, also the shape of news, campaign and showcase entries. */
@@ -14,7 +14,7 @@ export const LiveVideo = T.Object({
 export type LiveVideo = Static<typeof LiveVideo>
 
 /** Without a page number the first page comes unpaged. */
-export const LiveListRequest = T.Object({ page: Opt(Int) })
+export const LiveListRequest = T.Object({ page: Paging })
 export type LiveListRequest = Static<typeof LiveListRequest>
 
 export const LiveListAnswer = PagedAnswer(LiveVideo)

@@ -14,8 +14,8 @@ export const Opt = <S extends TSchema>(schema: S) => Type.Optional(schema)
 /** A field the server may leave out or send as null. */
 export const Maybe = <S extends TSchema>(schema: S) => Type.Optional(Type.Union([schema, Type.Null()]))
 
-/** A whole number the client sends, e.g. a page; the form carries it as text. */
-export const Int = Type.Integer({ minimum: 0 })
+/** A page number or page size the client sends; the form carries it as text and the service defaults it. */
+export const Paging = Type.Optional(Type.Integer({ minimum: 1, description: 'counted from 1; the service defaults it when left out' }))
 
 /** The envelope of every answer: `code`, `msg` and the endpoint's payload fields. Other fields may come along. */
 export const Envelope = Type.Object({

@@ -1,4 +1,4 @@
-import { Answer, Int, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Answer, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
 
 /** A good of the points shop. */
 export const ShopGoods = T.Object({
@@ -12,7 +12,7 @@ export const ShopGoods = T.Object({
 })
 export type ShopGoods = Static<typeof ShopGoods>
 
-export const PageRequest = T.Object({ page: Int })
+export const PageRequest = T.Object({ page: Paging })
 export type PageRequest = Static<typeof PageRequest>
 
 /** With the member's points beside the page. */
