@@ -60,7 +60,7 @@ export function refusalText(errors: readonly SchemaError[] | null | undefined): 
 /** Every operation has its entry in the contract; its request schema is checked before the handler runs. */
 function contractOf(path: string): Endpoint {
   const entry = endpointFor(path)
-  if (!entry) throw new Error(`${path} has no entry in src/contract`)
+  if (!entry) throw new Error(`${path} has no entry in src/contract: add its request and answer schemas there`)
   return entry
 }
 

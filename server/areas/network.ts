@@ -25,7 +25,7 @@ export function updateAnswer(fields: Fields) {
 }
 
 /** The update server's two scripts: the node list (GET) and the update check (POST). */
-export const networkArea: Area = ({ app, origin: servedAt }) => {
+export const networkArea: Area = ({ app, open, origin: servedAt }) => {
   app.get('/network/vm_network.php', async () => {
     const origin = new URL(servedAt())
     const port = origin.port || '80'
@@ -37,7 +37,6 @@ export const networkArea: Area = ({ app, origin: servedAt }) => {
     ]
   })
 
-  const answer = (body: unknown) => updateAnswer((body && typeof body === 'object' ? body : {}) as Fields)
-  app.post('/network/vm_update.php', async (req) => answer(req.body))
-  app.post('/network/vmra_update.php', async (req) => answer(req.body))
+  open('/network/vm_update.php', updateAnswer)
+  open('/network/vmra_update.php', updateAnswer)
 }

@@ -17,8 +17,7 @@ export function saveIncomePlan(plan_type: SetIncomePlanRequest['plan_type']): Pr
 
 /** The Qingming campaign is the server's payment-reach list of kind 1. */
 export function listPayReachRewards(): Promise<PayReachListAnswer> {
-  const fields: PayReachListRequest = { plan_type: 1 }
-  return post<PayReachListAnswer>('/appai/activity/payReachRewardList', fields)
+  return post<PayReachListAnswer>('/appai/activity/payReachRewardList', { plan_type: 1 } satisfies PayReachListRequest)
 }
 
 export function claimPayReachReward(tier: PayReachClaimRequest['tier']): Promise<Envelope> {

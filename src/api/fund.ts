@@ -18,8 +18,7 @@ export interface FundSaveFields {
 
 /** Joins a fund by paying the open period; one unit always. */
 export function saveFund(fields: FundSaveFields): Promise<FundSaveAnswer> {
-  const sent: FundSaveRequest = { id: fields.id, pay_id: fields.pay_id, number: 1, no: fields.no ?? '' }
-  return post<FundSaveAnswer>('/appai/fund/save', sent)
+  return post<FundSaveAnswer>('/appai/fund/save', { id: fields.id, pay_id: fields.pay_id, number: 1, no: fields.no ?? '' } satisfies FundSaveRequest)
 }
 
 export function getFundAgreement(id: FundIdRequest['id']): Promise<FundAgreementAnswer> {

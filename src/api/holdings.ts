@@ -12,8 +12,7 @@ export function listBondOrders(page: BondOrderListRequest['page'], type: OrderLi
 }
 
 export function listIncome(id: IncomeListRequest['id']): Promise<IncomeListAnswer> {
-  const fields: IncomeListRequest = { id, page: 1 }
-  return post<IncomeListAnswer>('/appai/bond/incomeList', fields)
+  return post<IncomeListAnswer>('/appai/bond/incomeList', { id, page: 1 } satisfies IncomeListRequest)
 }
 
 export function claimIncome(type: ClaimMode, id: ClaimIncomeRequest['id']): Promise<Envelope> {
@@ -22,8 +21,7 @@ export function claimIncome(type: ClaimMode, id: ClaimIncomeRequest['id']): Prom
 
 export function listFundPayments(orderId: FundPaymentListRequest['orderId'], id: FundPaymentListRequest['id']): Promise<FundPaymentListAnswer> {
   // The service expects the type with its trailing blank.
-  const fields: FundPaymentListRequest = { orderId, id, type: 'all ' }
-  return post<FundPaymentListAnswer>('/appai/fund/paymentList', fields)
+  return post<FundPaymentListAnswer>('/appai/fund/paymentList', { orderId, id, type: 'all ' } satisfies FundPaymentListRequest)
 }
 
 /** Pays one period (`no`) or every open one ("all"). */

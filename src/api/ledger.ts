@@ -7,12 +7,10 @@ export type { LedgerEntry, LedgerPage }
 
 /** The general ledger for the kinds other than withdrawals and recharges. */
 export function getAccountLog(type: AccountLogRequest['type'], page: AccountLogRequest['page'], range: RangeFields = {}): Promise<LedgerPage> {
-  const fields: AccountLogRequest = { type, page, ...rangeFields(range) }
-  return post<LedgerPage>('/appai/member/accountLog', fields)
+  return post<LedgerPage>('/appai/member/accountLog', { type, page, ...rangeFields(range) } satisfies AccountLogRequest)
 }
 
 /** Recharges in the ledger's shape. */
 export function listRecharges(page: PagedRangeRequest['page'], range: RangeFields = {}): Promise<LedgerPage> {
-  const fields: PagedRangeRequest = { page, ...rangeFields(range) }
-  return post<LedgerPage>('/appai/recharge/rechargeList', fields)
+  return post<LedgerPage>('/appai/recharge/rechargeList', { page, ...rangeFields(range) } satisfies PagedRangeRequest)
 }

@@ -9,8 +9,7 @@ export type { InviteCountAnswer, LectureRewardState, LectureRewardStateAnswer, L
 
 /** Without a page number the first page comes unpaged. */
 export function getLiveList(page?: LiveListRequest['page']): Promise<LiveListAnswer> {
-  const fields: LiveListRequest = page === undefined ? {} : { page }
-  return post<LiveListAnswer>('/appai/live/list', fields)
+  return post<LiveListAnswer>('/appai/live/list', (page === undefined ? {} : { page }) satisfies LiveListRequest)
 }
 
 /** Entering the live room; code 1000 for a member without real-name authentication. */
@@ -26,14 +25,12 @@ export function getLectureRewardState(): Promise<LectureRewardStateAnswer> {
   return post<LectureRewardStateAnswer>('/appai/activity/hasReceivedLectureReward')
 }
 
-const redeem = (redeemCode: RedeemRequest['redeem_code']): RedeemRequest => ({ type: 'redeem', redeem_code: redeemCode })
-
 export function claimRedPacket(redeemCode: string): Promise<Envelope> {
-  return post<Envelope>('/appai/activity/receiveReward', redeem(redeemCode))
+  return post<Envelope>('/appai/activity/receiveReward', { type: 'redeem', redeem_code: redeemCode } satisfies RedeemRequest)
 }
 
 export function claimLectureReward(redeemCode: string): Promise<Envelope> {
-  return post<Envelope>('/appai/live/receiveLectureRewards', redeem(redeemCode))
+  return post<Envelope>('/appai/live/receiveLectureRewards', { type: 'redeem', redeem_code: redeemCode } satisfies RedeemRequest)
 }
 
 export function getUserInviteCount(): Promise<InviteCountAnswer> {

@@ -38,6 +38,5 @@ export function listGiftProducts(productClass: GiftProductListRequest['class']):
 }
 
 export function claimGiftProduct(product: Pick<GiftProduct, 'product_id' | 'class'>): Promise<Envelope> {
-  const fields: GiftClaimRequest = { gift_product_id: product.product_id, class: product.class }
-  return post('/appai/bond/assistantSendProduct', fields)
+  return post('/appai/bond/assistantSendProduct', { gift_product_id: product.product_id, class: product.class } satisfies GiftClaimRequest)
 }

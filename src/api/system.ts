@@ -9,8 +9,7 @@ export type { CustomerServiceAnswer, CustomerServiceItem, SystemConfig, SystemCo
 /** Every configuration request carries the bundle version when the host page sets one. */
 export function getSystemConfig(fields: { type?: SystemTextType } = {}): Promise<SystemConfigAnswer> {
   const version = hostValues.appVersion
-  const sent: SystemConfigRequest = version ? { ...fields, AppVersion: version } : { ...fields }
-  return post<SystemConfigAnswer>('/appai/system/backData', sent)
+  return post<SystemConfigAnswer>('/appai/system/backData', (version ? { ...fields, AppVersion: version } : { ...fields }) satisfies SystemConfigRequest)
 }
 
 /** The answer's record when the request succeeded in full (`success` and `data`), else undefined. */

@@ -9,8 +9,7 @@ export function getUserInfo(): Promise<UserInfoAnswer> {
 }
 
 export function submitLogin(username: string, password: string): Promise<LoginAnswer> {
-  const fields: LoginRequest = { username, password }
-  return post<LoginAnswer>('/appai/member/login', fields)
+  return post<LoginAnswer>('/appai/member/login', { username, password } satisfies LoginRequest)
 }
 
 export function submitRegistration(fields: RegistrationFields): Promise<Envelope> {

@@ -5,6 +5,5 @@ export type { BalanceItem, WalletAnswer, WalletSummary }
 
 /** The wallet summary; with `type` "withdraw" only the withdrawable balance types. */
 export function getWalletInfo(type?: WalletRequest['type']): Promise<WalletAnswer> {
-  const fields: WalletRequest = type ? { type } : {}
-  return post<WalletAnswer>('/appai/member/wallet', fields)
+  return post<WalletAnswer>('/appai/member/wallet', (type ? { type } : {}) satisfies WalletRequest)
 }

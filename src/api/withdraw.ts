@@ -10,8 +10,7 @@ export type { WithdrawBalance, WithdrawChannel, WithdrawChannelAnswer, WithdrawF
 
 /** The channels of a balance type; without a type, those of the whole wallet. */
 export function getWithdrawChannels(withdraw_type?: WithdrawChannelRequest['withdraw_type']): Promise<WithdrawChannelAnswer> {
-  const fields: WithdrawChannelRequest = withdraw_type === undefined ? {} : { withdraw_type }
-  return post<WithdrawChannelAnswer>('/appai/withdraw/getWithdrawChannel', fields)
+  return post<WithdrawChannelAnswer>('/appai/withdraw/getWithdrawChannel', (withdraw_type === undefined ? {} : { withdraw_type }) satisfies WithdrawChannelRequest)
 }
 
 export function saveWithdraw(fields: WithdrawFields): Promise<Envelope> {
@@ -21,6 +20,5 @@ export function saveWithdraw(fields: WithdrawFields): Promise<Envelope> {
 export type RangeFields = Partial<DateRange>
 
 export function listWithdrawals(page: PagedRangeRequest['page'], range: RangeFields = {}): Promise<LedgerPage> {
-  const fields: PagedRangeRequest = { page, ...rangeFields(range) }
-  return post<LedgerPage>('/appai/withdraw/withdrawList', fields)
+  return post<LedgerPage>('/appai/withdraw/withdrawList', { page, ...rangeFields(range) } satisfies PagedRangeRequest)
 }

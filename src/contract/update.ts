@@ -26,5 +26,6 @@ export const NodeListRequest = T.Object({ _t: Opt(Num) })
 
 export const updateServerEndpoints = [
   endpoint({ path: '/network/vm_update.php', summary: 'Update check', read: true, updateServer: true, request: UpdateRequest, answer: UpdateAnswer }),
+  endpoint({ path: '/network/vmra_update.php', summary: 'Update check on the API base, without an update server', read: true, updateServer: true, request: UpdateRequest, answer: UpdateAnswer }),
   endpoint({ path: '/network/vm_network.php', summary: 'The API node list (GET, no envelope)', read: true, updateServer: true, method: 'GET', request: NodeListRequest, answer: NodeList }),
 ]
