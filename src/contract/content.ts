@@ -64,7 +64,7 @@ export const NewsDetailAnswer = Answer({
 })
 export type NewsDetailAnswer = Static<typeof NewsDetailAnswer>
 
-export const MessageSummaryAnswer = Answer({ data: Opt(T.Object({ total_unread: Opt(T.Number()) })) })
+export const MessageSummaryAnswer = Answer({ data: Opt(T.Object({ total_unread: Opt(Num) })) })
 export type MessageSummaryAnswer = Static<typeof MessageSummaryAnswer>
 
 /** A member message; the list hands the whole record to the detail screen. */

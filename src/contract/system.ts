@@ -3,7 +3,8 @@ import { Answer, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
 export const SystemSetting = T.Object({
   image_server: Opt(T.String()),
   offical_site: Opt(T.String()),
-  is_mall: Opt(T.Number()),
+  /** 1 (number or text) opens the shop */
+  is_mall: Opt(Num),
   reg_url: Opt(T.String()),
   android_kefu: Opt(Num),
   ios_kefu: Opt(Num),
@@ -31,7 +32,8 @@ export type SystemTextType = Static<typeof SystemTextType>
 export const SystemConfigRequest = T.Object({ type: Opt(SystemTextType), AppVersion: Opt(T.String()) })
 export type SystemConfigRequest = Static<typeof SystemConfigRequest>
 
-export const SystemConfigAnswer = Answer({ success: Opt(T.Boolean()), data: Opt(SystemConfig) })
+/** `success` is read for its truth */
+export const SystemConfigAnswer = Answer({ success: Opt(T.Union([T.Boolean(), Num])), data: Opt(SystemConfig) })
 export type SystemConfigAnswer = Static<typeof SystemConfigAnswer> & { data?: SystemConfig }
 
 export const CustomerServiceItem = T.Object({ title: T.String(), url: T.String() })

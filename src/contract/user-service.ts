@@ -14,7 +14,7 @@ export const UserInfo = T.Object({
   identity_id: Opt(T.String()),
   front_pic_idCard: Opt(T.String()),
   back_pic_idCard: Opt(T.String()),
-  grade: Opt(T.Number()),
+  grade: Opt(Num),
 })
 export type UserInfo = Static<typeof UserInfo> & { [field: string]: unknown }
 
