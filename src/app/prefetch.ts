@@ -7,13 +7,20 @@ function whenIdle(run: () => void): void {
   else setTimeout(run, 200)
 }
 
+/** After the page's load event: the first screen's own pictures go first on a slow link. */
+function afterLoad(run: () => void): void {
+  if (document.readyState === 'complete') run()
+  else window.addEventListener('load', run, { once: true })
+}
+
 type Loaded = RouteComponent | { default: RouteComponent }
 
 /**
- * Loads the code of the named screens, one at a time and each when the phone has nothing else to
- * do, so that a first tap on them only renders. The loaded screen is kept on its route as the
- * router keeps it after a first visit: the tap then renders at once instead of waiting for the
- * import to settle a task later. Once per run; a load that fails is left to the tap.
+ * Loads the code of the named screens once the page has loaded, one at a time and each when the
+ * phone has nothing else to do, so that a first tap on them only renders. The loaded screen is
+ * kept on its route as the router keeps it after a first visit: the tap then renders at once
+ * instead of waiting for the import to settle a task later. Once per run; a load that fails is
+ * left to the tap.
  */
 export function prefetchScreens(router: Router, names: readonly string[]): void {
   if (started) return
@@ -34,5 +41,5 @@ export function prefetchScreens(router: Router, names: readonly string[]): void 
         .finally(next)
     })
   }
-  next()
+  afterLoad(next)
 }
