@@ -57,7 +57,7 @@ export type Session = 'demo' | 'unverified' | 'none'
 export interface OpenedPage {
   context: BrowserContext
   page: Page
-  /** uncaught errors raised in the page */
+  /** uncaught errors raised in the page, and errors Vue reports or logs (console errors) */
   errors: string[]
 }
 
@@ -82,7 +82,19 @@ export async function openPage(browser: Browser, demo: Demo, session: Session = 
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(String(e)))
+  page.on('console', (message) => {
+    if (isReportedError(message.type(), message.text())) errors.push('console: ' + message.text())
+  })
   return { context, page, errors }
+}
+
+/**
+ * Vue logs what it catches while rendering, in hooks and in handlers as console errors (the app
+ * itself writes only plain log lines). A refused resource is the browser's note about an answer,
+ * not an error of the page's code.
+ */
+export function isReportedError(type: string, text: string): boolean {
+  return type === 'error' && !text.startsWith('Failed to load resource')
 }
 
 /** Opens an in-app path of the hash-history app. */
