@@ -46,6 +46,9 @@ describe('bond subscription', () => {
     expect(save[0].fields).toMatchObject({ id: '1', pay_id: '1', number: '1' })
     expect(balance('账户余额')).toBe(before - 950)
     expect(env.demo.state.bondOrders.some((o) => o.userid === member().userid && o.product_id === 1)).toBe(true)
+    // The wallet rows show the balance after paying; the choice stays.
+    await expect.poll(() => wallet(page, '账户余额').textContent()).toContain(`当前余额: ${(before - 950).toFixed(2)}元`)
+    expect(await wallet(page, '账户余额').getAttribute('aria-checked')).toBe('true')
 
     await dialog.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => page.url()).toContain('#/globalRecord')
@@ -74,6 +77,14 @@ describe('bond subscription', () => {
     await submitButton(page).click()
     await expect.poll(() => dialog.textContent()).toContain('网络连接失败，请检查网络')
     expect(env.demo.callsTo('/appai/bond/save').length).toBe(saves + 1)
+
+    // A refusal without a message of its own gets the fallback text.
+    await page.unroute('**/appai/bond/save')
+    await page.route('**/appai/bond/save', (route) => route.fulfill({ json: { code: 0 } }))
+    await dialog.getByRole('button', { name: '我知道了' }).click()
+    await submitButton(page).click()
+    await expect.poll(() => dialog.isVisible()).toBe(true)
+    await expect.poll(() => dialog.textContent()).toContain('认购失败，请稍后再试')
     expect(errors).toEqual([])
     await context.close()
   })

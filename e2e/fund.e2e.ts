@@ -63,6 +63,8 @@ describe('fund subscription', () => {
     await expect.poll(() => card(page, 1).getByText('已参与').count()).toBe(1)
 
     await page.getByRole('button', { name: '一键补缴', exact: true }).click()
+    // The payment rows show the balance after the period just paid.
+    await expect.poll(() => page.getByRole('dialog').getByRole('radio', { name: /账户余额/ }).textContent()).toContain(`当前余额: ${(before - 2000).toFixed(2)}元`)
     await page.getByRole('dialog').getByRole('radio', { name: /账户余额/ }).click()
     await page.getByRole('button', { name: '确认一键补缴' }).click()
     await expect.poll(() => page.getByText(/缴费成功，共1期/).isVisible()).toBe(true)
@@ -111,9 +113,24 @@ describe('fund subscription', () => {
     await page.getByRole('button', { name: '立即参与', exact: true }).click()
     await expect.poll(() => page.locator('.van-toast').getByText('请选择支付方式').isVisible()).toBe(true)
     await page.getByRole('radio', { name: /贸易金/ }).click()
+    // A refused join says why in its own dialog and keeps the choice.
+    await page.route('**/appai/fund/save', (route) => route.fulfill({ json: { code: 0, msg: '本期名额已满' } }))
+    await page.getByRole('button', { name: '立即参与', exact: true }).click()
+    await page.getByRole('button', { name: '确认支付', exact: true }).click()
+    const refused = page.getByRole('dialog').filter({ hasText: '本期名额已满' })
+    await expect.poll(() => refused.isVisible()).toBe(true)
+    await refused.getByRole('button', { name: '我知道了' }).click()
+    await expect.poll(() => refused.isVisible()).toBe(false)
+    expect(await page.getByRole('radio', { name: /贸易金/ }).getAttribute('aria-checked')).toBe('true')
+    await page.unroute('**/appai/fund/save')
+
+    const before = balanceOf(2)
     await page.getByRole('button', { name: '立即参与', exact: true }).click()
     await page.getByRole('button', { name: '确认支付', exact: true }).click()
     await expect.poll(() => page.getByRole('button', { name: '确定' }).isVisible()).toBe(true)
+    // The wallet rows show the balance after paying.
+    expect(balanceOf(2)).toBeLessThan(before)
+    await expect.poll(() => page.getByRole('radio', { name: /贸易金/ }).textContent()).toContain(`当前余额: ${balanceOf(2).toFixed(2)}元`)
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => page.url()).toMatch(/#\/fundRecord\?id=4&orderId=\d+/)
 

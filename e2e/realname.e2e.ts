@@ -107,11 +107,11 @@ describe('real-name authentication', () => {
     await context.close()
   })
 
-  it('shows a verified member the passed page with name and number in full', async () => {
+  it('shows a verified member the passed page with the name and the masked identity number', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await go(page, env.demo, '/authentication')
     await expect.poll(() => page.getByText('恭喜您! 实名认证成功！').isVisible()).toBe(true)
-    expect(await page.locator('.status__rows').innerText()).toBe('姓名\n林晓\n身份证\n110101199003071234')
+    expect(await page.locator('.status__rows').innerText()).toBe('姓名\n林晓\n身份证\n110***********1234')
     await screenshot(page, 'realname-passed')
     expect(errors).toEqual([])
     await context.close()

@@ -39,6 +39,18 @@ export function useBondSubscription(record: Ref<BondProduct | null>, options: Bo
   const payList = computed<PayOption[]>(() => (Array.isArray(record.value?.payList) ? record.value.payList : []))
   const canSubmit = computed(() => record.value !== null && payId.value !== null && payId.value !== '')
 
+  /** After a payment the wallet rows show the balances as they are now; the rest of the record stays. */
+  async function refreshBalances(id: unknown): Promise<void> {
+    try {
+      const info = (await getBondDetail(id)).info
+      const current = record.value
+      if (!current || String(current.id) !== String(id) || !info || typeof info !== 'object' || !Array.isArray(info.payList)) return
+      record.value = { ...current, payList: info.payList }
+    } catch (e) {
+      logFailure('Failed to reload the balances:', e)
+    }
+  }
+
   function fail(text: string): void {
     resultText.value = text
     failureShown.value = true
@@ -56,6 +68,7 @@ export function useBondSubscription(record: Ref<BondProduct | null>, options: Bo
         if (answer.code === 1) {
           resultText.value = typeof answer.msg === 'string' ? answer.msg : ''
           successShown.value = true
+          void refreshBalances(id)
         } else {
           fail(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : SUBSCRIBE_FAILURE_TEXT)
         }

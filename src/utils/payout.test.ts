@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { alipayError, bankCardError, maskAccountNumber } from './payout'
-
-describe('maskAccountNumber', () => {
-  it.each([
-    ['6225880137462958', 'bank', '**** **** **** 2958'],
-    ['6225 8801 3746 2958', 'bank', '**** **** **** 2958'],
-    ['12345678', 'bank', '12345678'],
-    [undefined, 'bank', ''],
-    ['13800138000', 'alipay', '138****8000'],
-    ['linxiao@example.com', 'alipay', 'li***@example.com'],
-    ['a@example.com', 'alipay', 'a***@example.com'],
-    ['linxiao2024', 'alipay', 'li***24'],
-    ['abcd', 'alipay', 'abcd'],
-  ] as const)('%s as %s', (value, kind, expected) => {
-    expect(maskAccountNumber(value, kind)).toBe(expected)
-  })
-})
+import { alipayError, bankCardError } from './payout'
 
 describe('alipayError', () => {
   it.each([
@@ -37,6 +21,8 @@ describe('bankCardError', () => {
     [{ bank_id: null }, '请选择开户银行'],
     [{ card_no: ' ' }, '请输入银行卡号'],
     [{ card_no: '62258801' }, '请输入正确的银行卡号'],
+    [{ card_no: '62258801374629581234' }, '请输入正确的银行卡号'],
+    [{ card_no: '6225880137462958123' }, undefined],
     [{ card_no: '6225-8801-3746-2958' }, '请输入正确的银行卡号'],
     [{ name: '' }, '请输入真实姓名'],
     [{ bank_branch_name: '  ' }, '请输入开户支行'],

@@ -1,19 +1,3 @@
-/**
- * A payout account number as a list shows it: bank cards keep their last four digits,
- * Alipay accounts (phone or e-mail) their ends. Short values are shown as they are.
- */
-export function maskAccountNumber(value: unknown, kind: 'bank' | 'alipay'): string {
-  const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-  if (kind === 'bank') {
-    const digits = text.replace(/\s/g, '')
-    return digits.length > 8 ? `**** **** **** ${digits.slice(-4)}` : digits
-  }
-  if (/^1\d{10}$/.test(text)) return `${text.slice(0, 3)}****${text.slice(-4)}`
-  const at = text.indexOf('@')
-  if (at > 0) return `${text.slice(0, Math.min(2, at))}***${text.slice(at)}`
-  return text.length > 4 ? `${text.slice(0, 2)}***${text.slice(-2)}` : text
-}
-
 /** What a new bank card must hold before it is sent; the first missing or wrong field's text. */
 export interface BankCardDraft {
   bank_id: number | string | null
