@@ -20,6 +20,11 @@ const ANSWERS: Array<[string, string]> = [
       deduct_price: 'x', field_desc_remark: [1], subscription_qualification: { switch: 1, rules: 'x', enabled: 'x' },
     },
   })],
+  // Lists whose entries are no records.
+  ['lists of entries that are no records', JSON.stringify({
+    code: 1, msg: '', data: [null, 'x'], list: [null, 7, 'x'], total_page: 1, payList: [null, 'x'],
+    info: { id: 4, title: '测试', payList: [null], payment_money_detail_list: [null, 1], incomeData: [null], list: [null] },
+  })],
 ]
 
 // The screens a member starts from: nothing lies behind them.
@@ -48,5 +53,5 @@ describe.concurrent('a hostile backend', () => {
     }
     expect({ stranded, errors }).toEqual({ stranded: [], errors: [] })
     await context.close()
-  }, 240_000)
+  }, 300_000)
 })

@@ -6,6 +6,7 @@ import type { PayOption } from '@/api/types'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { failureText } from '@/utils/failure'
 import { logFailure } from '@/utils/log'
+import { recordList } from '@/utils/record-list'
 
 export const SUBSCRIBE_FAILURE_TEXT = '认购失败，请稍后再试'
 
@@ -36,7 +37,7 @@ export function useBondSubscription(record: Ref<BondProduct | null>, options: Bo
   const failureShown = ref(false)
   const { submitting, run } = useSubmitting()
 
-  const payList = computed<PayOption[]>(() => (Array.isArray(record.value?.payList) ? record.value.payList : []))
+  const payList = computed<PayOption[]>(() => recordList(record.value?.payList))
   const canSubmit = computed(() => record.value !== null && payId.value !== null && payId.value !== '')
 
   /** After a payment the wallet rows show the balances as they are now; the rest of the record stays. */

@@ -44,7 +44,8 @@ export function usePagedList<T, A>(options: PagedListOptions<T, A>) {
       const answer = await options.request(asked)
       if (mine !== generation) return
       const got = options.rowsOf(answer)
-      const pageRows = Array.isArray(got) ? got : []
+      // A missing entry would break every row that reads a field of it.
+      const pageRows = Array.isArray(got) ? got.filter((row) => row !== null && row !== undefined) : []
       rows.value = asked === 1 ? pageRows : [...rows.value, ...pageRows]
       page.value = asked + 1
       state.value = options.isLast(answer, asked, pageRows) ? 'done' : 'idle'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agreementId, incomeAmount, orDash, payoutTime, recordList } from './income'
+import { agreementId, incomeAmount, orDash, payoutTime } from './income'
 
 describe('incomeAmount', () => {
   it.each([
@@ -46,11 +46,4 @@ describe('fund values', () => {
   ])('the agreement of %j opens with id %s', (product, id) => {
     expect(agreementId(product)).toBe(id)
   })
-})
-
-describe('recordList', () => {
-  it.each<[unknown, unknown[]]>([
-    [[{ id: 1 }, null, 'x', 3, { id: 2 }], [{ id: 1 }, { id: 2 }]],
-    ['x', []], [{ a: 1 }, []], [undefined, []],
-  ])('%j keeps %j', (value, kept) => expect(recordList(value as object[])).toEqual(kept))
 })

@@ -44,8 +44,3 @@ export function scheduleLabel(row: { period_title?: unknown; period?: unknown })
   if (typeof title === 'string' && title !== '') return title
   return `第${row.period ?? ''}周期`
 }
-
-/** The records of a list field; anything that is not a list, and entries that are no records, are left out. */
-export function recordList<T extends object>(value: T[] | null | undefined): T[] {
-  return Array.isArray(value) ? value.filter((e): e is T => typeof e === 'object' && e !== null) : []
-}

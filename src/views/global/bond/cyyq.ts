@@ -1,4 +1,5 @@
 import type { BondProduct } from '@/api/bond'
+import { recordList } from '@/utils/record-list'
 
 /** Shown when the screen is opened without a product: nothing can be bought from it. */
 export const SAMPLE_PRODUCT: BondProduct = {
@@ -33,8 +34,8 @@ export function cyyqDisplay(routeId: string, loaded: BondProduct | null): BondPr
   if (!loaded) return EMPTY_PRODUCT
   return {
     ...loaded,
-    incomeData: Array.isArray(loaded.incomeData) ? loaded.incomeData : [],
-    payList: Array.isArray(loaded.payList) ? loaded.payList : [],
+    incomeData: recordList(loaded.incomeData),
+    payList: recordList(loaded.payList),
   }
 }
 

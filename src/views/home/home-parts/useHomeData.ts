@@ -4,9 +4,10 @@ import { getLiveList, type LiveVideo } from '@/api/live-service'
 import { resourceUrl } from '@/store/resource-url'
 import { firstImageSrc } from '@/utils/markup'
 import { logFailure } from '@/utils/log'
+import { recordList } from '@/utils/record-list'
 
-function listOf<T>(answer: { list?: T[] }): T[] {
-  return Array.isArray(answer.list) ? answer.list : []
+function listOf<T extends object>(answer: { list?: T[] }): T[] {
+  return recordList(answer.list)
 }
 
 /** Everything the home screen loads when it is created; all requests start at once. */

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { closeToast, showLoadingToast } from 'vant'
 import { listAddresses, type DeliveryAddress } from '@/api/address'
+import { recordList } from '@/utils/record-list'
 
 /** The member's address book, loaded again whenever it is asked for. */
 export function useAddressBook() {
@@ -14,7 +15,7 @@ export function useAddressBook() {
     if (!options.quiet) showLoadingToast({ message: '加载中...', duration: 0 })
     try {
       const answer = await listAddresses()
-      if (mine === generation) entries.value = Array.isArray(answer.list) ? answer.list : []
+      if (mine === generation) entries.value = recordList(answer.list)
     } catch {
       if (mine === generation) entries.value = []
     } finally {

@@ -1,4 +1,5 @@
 import type { BalanceItem } from '@/api/wallet'
+import { recordList } from '@/utils/record-list'
 
 /** Entries of the first balance row; the rest wait behind the expand toggle. */
 export const FIRST_ROW_SIZE = 4
@@ -12,7 +13,7 @@ export interface BalanceSplit {
 
 /** The first four balances always show; from the fifth on only while expanded. */
 export function splitBalances(list: unknown): BalanceSplit {
-  const items = Array.isArray(list) ? (list as BalanceItem[]) : []
+  const items = recordList(list as BalanceItem[])
   const first = items.slice(0, FIRST_ROW_SIZE)
   const rest = items.slice(FIRST_ROW_SIZE)
   return { first, rest, hasToggle: rest.length > 0 }

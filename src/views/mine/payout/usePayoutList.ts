@@ -1,6 +1,7 @@
 import { onActivated, ref } from 'vue'
 import { listPayoutAccounts, type PayoutAccount, type PayoutKind } from '@/api/payout'
 import { logFailure } from '@/utils/log'
+import { recordList } from '@/utils/record-list'
 
 /** How often an account of each kind was added in this run: a screen that loaded before must load again. */
 const versions: Record<PayoutKind, number> = { bank: 0, alipay: 0 }
@@ -28,7 +29,7 @@ export function usePayoutList(kind: PayoutKind) {
   const accounts = ref<PayoutAccount[]>([])
   followPayoutAccounts([kind], () => {
     listPayoutAccounts(kind)
-      .then((answer) => { accounts.value = Array.isArray(answer.list) ? answer.list : [] })
+      .then((answer) => { accounts.value = recordList(answer.list) })
       // A failed list shows nothing: the list stays as it is.
       .catch((error: unknown) => logFailure('Failed to load payout accounts:', error))
   })
