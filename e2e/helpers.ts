@@ -94,8 +94,10 @@ export async function openPage(browser: Browser, demo: Demo, session: Session = 
  * not an error of the page's code.
  */
 export function isReportedError(type: string, text: string): boolean {
-  return type === 'error' && !text.startsWith('Failed to load resource')
+  return (type === 'error' && !isRefusedResource(text)) || text.includes('[Vue warn]')
 }
+
+const isRefusedResource = (text: string) => text.startsWith('Failed to load resource')
 
 /** Opens an in-app path of the hash-history app. */
 export async function go(page: Page, demo: Demo, path: string): Promise<void> {
@@ -126,10 +128,10 @@ export function useDemo(): DemoEnv {
   return env
 }
 
-/** Counts what Vue reports or logs (warnings, errors) and console errors as page errors too. */
+/** Also counts refused resources (a missing picture, a failed request) as page errors; the rest `openPage` counts already. */
 export function watchConsole(opened: OpenedPage): OpenedPage {
   opened.page.on('console', (m) => {
-    if (m.type() === 'error' || m.text().includes('[Vue warn]')) opened.errors.push(`${m.type()}: ${m.text()}`)
+    if (m.type() === 'error' && isRefusedResource(m.text())) opened.errors.push(`${m.type()}: ${m.text()}`)
   })
   return opened
 }
