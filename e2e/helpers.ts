@@ -90,14 +90,17 @@ export async function openPage(browser: Browser, demo: Demo, session: Session = 
 
 /**
  * Vue logs what it catches while rendering, in hooks and in handlers as console errors (the app
- * itself writes only plain log lines). A refused resource is the browser's note about an answer,
+ * itself writes only plain log lines). A refused resource is the browser's note about a request,
  * not an error of the page's code.
  */
 export function isReportedError(type: string, text: string): boolean {
   return (type === 'error' && !isRefusedResource(text)) || text.includes('[Vue warn]')
 }
 
+// The browser's notes on a request it did not complete: a failed answer, or a connection the page's
+// security policy blocked (a node outside it, as the latency probe may try).
 const isRefusedResource = (text: string) => text.startsWith('Failed to load resource')
+  || /^(Connecting to '[^']*' violates the following Content Security Policy directive|Fetch API cannot load \S+ Refused to connect)/.test(text)
 
 /** Opens an in-app path of the hash-history app. */
 export async function go(page: Page, demo: Demo, path: string): Promise<void> {
