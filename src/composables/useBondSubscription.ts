@@ -41,7 +41,7 @@ export function useBondSubscription(record: Ref<BondProduct | null>, options: Bo
   const canSubmit = computed(() => record.value !== null && payId.value !== null && payId.value !== '')
 
   /** After a payment the wallet rows show the balances as they are now; the rest of the record stays. */
-  async function refreshBalances(id: unknown): Promise<void> {
+  async function refreshBalances(id: BondSaveFields['id']): Promise<void> {
     try {
       const info = (await getBondDetail(id)).info
       const current = record.value
