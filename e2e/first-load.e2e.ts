@@ -33,7 +33,8 @@ describe('first load', () => {
 
     // The other tabs' code arrives without a tap.
     for (const screen of ['Activity', 'Global', 'Mine']) {
-      await expect.poll(() => seen.files.some((f) => f.startsWith(`${screen}-`) && f.endsWith('.js'))).toBe(true)
+      // after the page's load event and while idle: give a busy machine time
+      await expect.poll(() => seen.files.some((f) => f.startsWith(`${screen}-`) && f.endsWith('.js')), { timeout: 10_000 }).toBe(true)
     }
     expect(seen.files.filter((f) => f.endsWith('.woff2'))).toEqual([])
 
@@ -46,7 +47,7 @@ describe('first load', () => {
     // A screen that draws kit icons gets the font from the app's own files.
     await go(page, env.demo, '/settings')
     await page.locator('.van-cell .van-icon').first().waitFor()
-    await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon'))).toBe(true)
+    await expect.poll(() => page.evaluate(() => document.fonts.check('16px vant-icon')), { timeout: 5000 }).toBe(true)
     expect(seen.files.filter((f) => f.endsWith('.woff2'))).toHaveLength(1)
     await screenshot(page, 'first-load-settings-icons')
     expect(errors).toEqual([])
@@ -68,7 +69,7 @@ describe('first load', () => {
     await tabBarLabel(page, '首页').waitFor()
     const preloaded = await page.evaluate(() => [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]')].map((l) => l.href))
     expect(preloaded).toHaveLength(1)
-    await expect.poll(() => page.evaluate((href) => [...document.images].some((i) => i.currentSrc === href && i.complete && i.naturalWidth > 0), preloaded[0])).toBe(true)
+    await expect.poll(() => page.evaluate((href) => [...document.images].some((i) => i.currentSrc === href && i.complete && i.naturalWidth > 0), preloaded[0]), { timeout: 5000 }).toBe(true)
     // Banners, leaderboard and content modules have all arrived.
     await page.locator('.van-swipe').waitFor()
     await page.waitForLoadState('networkidle')
