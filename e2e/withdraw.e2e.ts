@@ -48,7 +48,7 @@ describe('withdrawal', () => {
     await settled(page)
     await screenshot(page, 'withdraw-account-sheet')
     await page.getByRole('dialog', { name: '选择账号' }).getByRole('button', { name: /招商银行/ }).click()
-    await expect.poll(() => page.getByText('招商银行北京分行朝阳支行-**** **** **** 2958').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('招商银行北京分行朝阳支行-**** 2958').isVisible()).toBe(true)
 
     await page.getByRole('button', { name: '确认提现' }).click()
     await expect.poll(() => page.getByText('提现成功').isVisible()).toBe(true)
@@ -63,7 +63,7 @@ describe('withdrawal', () => {
     await page.getByRole('button', { name: '确认提现' }).click()
     await expect.poll(() => page.getByText('请输入提现密码').isVisible()).toBe(true)
     expect(env.demo.callsTo('/appai/withdraw/doWithdraw').length).toBe(1)
-    expect(await page.getByText('招商银行北京分行朝阳支行-**** **** **** 2958').isVisible()).toBe(true)
+    expect(await page.getByText('招商银行北京分行朝阳支行-**** 2958').isVisible()).toBe(true)
     await settled(page)
     await screenshot(page, 'withdraw-done')
 

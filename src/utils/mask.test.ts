@@ -23,6 +23,11 @@ describe('maskedNumber', () => {
     expect(maskedNumber(value, kind)).toBe(expected)
   })
 
+  it('cuts a card to its last four in a narrow row too', () => {
+    expect(maskedNumber('6225880137462958', 'bank', { compact: true })).toBe('**** 2958')
+    expect(maskedNumber('123', 'bank', { compact: true })).toBe('****')
+  })
+
   it.each([['bank', 'bank'], ['ali', 'alipay'], ['alipay', 'alipay'], [undefined, 'alipay']])('channel code %s pays to %s', (code, kind) => {
     expect(payoutKindOf(code)).toBe(kind)
   })

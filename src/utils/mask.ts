@@ -9,10 +9,11 @@ function textOf(value: unknown): string {
 }
 
 /** A bank card keeps at most its last four digits, however short or long it is. */
-function maskCard(text: string): string {
+function maskCard(text: string, compact = false): string {
   const digits = text.replace(/\s/g, '')
   if (digits === '') return ''
-  return digits.length > 4 ? `**** **** **** ${digits.slice(-4)}` : '****'
+  if (digits.length <= 4) return '****'
+  return `${compact ? '****' : '**** **** ****'} ${digits.slice(-4)}`
 }
 
 /** An Alipay account (a phone number or an e-mail address) keeps its ends. */
@@ -28,9 +29,10 @@ function maskIdentity(text: string): string {
   return text.length > 7 ? `${text.slice(0, 3)}${'*'.repeat(text.length - 7)}${text.slice(-4)}` : '*'.repeat(text.length)
 }
 
-export function maskedNumber(value: unknown, kind: MaskedKind): string {
+/** `compact` for a narrow row: a card then reads "**** 1234". */
+export function maskedNumber(value: unknown, kind: MaskedKind, options: { compact?: boolean } = {}): string {
   const text = textOf(value)
-  if (kind === 'bank') return maskCard(text)
+  if (kind === 'bank') return maskCard(text, options.compact)
   if (kind === 'identity') return maskIdentity(text)
   return maskAlipay(text)
 }
