@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type App } from 'vue'
 import type { DialogOptions } from 'vant'
+import { dialogA11yOptions } from './a11y'
 
 /**
  * The UI kit's dialog, loaded with its styles on first use: no first screen opens one, so
@@ -10,11 +11,11 @@ function load() {
 }
 
 export async function showDialog(options: DialogOptions): Promise<unknown> {
-  return (await load()).showDialog(options)
+  return (await load()).showDialog(dialogA11yOptions(options))
 }
 
 export async function showConfirmDialog(options: DialogOptions): Promise<unknown> {
-  return (await load()).showConfirmDialog(options)
+  return (await load()).showConfirmDialog(dialogA11yOptions(options))
 }
 
 /** Installs the dialog component for templates; its code arrives with the first dialog. */

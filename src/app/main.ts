@@ -10,9 +10,10 @@ import { useApiConfigStore } from '@/store/api-config'
 import { useAuthStore } from '@/store/auth'
 import { openLoginForRedirect } from './session'
 import { installDialog } from './dialogs'
+import { toastA11yOptions, watchKitAccessibility } from './a11y'
 
 // 1. every toast that sets no duration of its own lasts 3000 ms
-setToastDefaultOptions({ duration: 3000 })
+setToastDefaultOptions({ duration: 3000, ...toastA11yOptions() })
 // 2. the root screen
 const app = createApp(App)
 // 3. stores with persistence; each restores itself when first used
@@ -32,3 +33,4 @@ app.use(createAppRouter())
 installDialog(app)
 // 5. mount
 app.mount('#app')
+watchKitAccessibility()

@@ -6,19 +6,21 @@ export const colors = {
   primaryDark: '#8c0d1f',
   gold: '#d9a441',
   goldLight: '#f6e3b4',
-  gain: '#e02b2b',
-  loss: '#15a35a',
+  gain: '#d12828',
+  loss: '#107f46',
   text: '#1f1f1f',
-  muted: '#8a8a8a',
+  muted: '#6f6f6f',
   page: '#f5f3f0',
 }
 
 export const themeVars: ConfigProviderThemeVars = {
   primaryColor: colors.primary,
+  // the kit's secondary grey (list ends, cell labels), dark enough to read on white and on the page
+  textColor2: '#6e6f70',
   buttonPrimaryBackground: colors.primary,
   buttonPrimaryBorderColor: colors.primary,
   tabbarItemActiveColor: '#111111',
-  tabbarItemTextColor: '#999999',
+  tabbarItemTextColor: '#767676',
   dialogConfirmButtonTextColor: colors.primary,
   checkboxCheckedIconColor: colors.primary,
   radioCheckedIconColor: colors.primary,

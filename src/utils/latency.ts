@@ -8,10 +8,10 @@ export interface LatencyView {
 }
 
 export const LATENCY_COLORS: Record<LatencyClass, string> = {
-  unchecked: '#9a9a9a',
-  good: '#15a35a',
-  warning: '#f08c00',
-  bad: '#e02b2b',
+  unchecked: '#767676',
+  good: '#107f46',
+  warning: '#b35f00',
+  bad: '#d12828',
 }
 
 const view = (text: string, cls: LatencyClass): LatencyView => ({ text, cls, color: LATENCY_COLORS[cls] })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstImageSrc } from './markup'
+import { firstImageSrc, nestHeadings } from './markup'
 
 describe('firstImageSrc', () => {
   it.each([
@@ -11,5 +11,17 @@ describe('firstImageSrc', () => {
     ['not text', 42, ''],
   ])('%s', (_name, html, expected) => {
     expect(firstImageSrc(html)).toBe(expected)
+  })
+})
+
+describe('nestHeadings', () => {
+  it.each([
+    ['a level-one heading moves below the screen title', '<h1>甲</h1><p>x</p>', '<h2>甲</h2><p>x</p>'],
+    ['a skipped level closes up, order kept', '<h3 class="t">甲</h3><h5>乙</h5><h3>丙</h3>', '<h2 class="t">甲</h2><h3>乙</h3><h2>丙</h2>'],
+    ['already in order', '<h2>甲</h2><h3>乙</h3>', '<h2>甲</h2><h3>乙</h3>'],
+    ['deep levels stop at six', '<h1>a</h1><h2>b</h2><h3>c</h3><h4>d</h4><h5>e</h5><h6>f</h6>', '<h2>a</h2><h3>b</h3><h4>c</h4><h5>d</h5><h6>e</h6><h6>f</h6>'],
+    ['other tags and text untouched', '<header><hr><p>h1 &lt;h1&gt;</p></header>', '<header><hr><p>h1 &lt;h1&gt;</p></header>'],
+  ])('%s', (_name, html, expected) => {
+    expect(nestHeadings(html)).toBe(expected)
   })
 })

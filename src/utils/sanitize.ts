@@ -35,6 +35,8 @@ export function sanitizeHtml(html: unknown): string {
   if (!hooked) {
     hooked = true
     DOMPurify.addHook('afterSanitizeAttributes', keepOnlyWebLinks)
+    // a picture the server gave no text for is read as decoration, not by its file name
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => { if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '') })
   }
   return DOMPurify.sanitize(html, {
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'frame', 'object', 'embed', 'base', 'meta', 'link'],

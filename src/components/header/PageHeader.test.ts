@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import PageHeader from './PageHeader.vue'
 
 const back = vi.fn()
-vi.mock('vue-router', () => ({ useRouter: () => ({ back }) }))
+vi.mock('vue-router', () => ({ useRouter: () => ({ back }), useRoute: () => ({ meta: { title: '充值' } }) }))
 
 const WHITE = /rgb\(255, 255, 255\)|#ffffff/i
 
