@@ -10,6 +10,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // the accessibility audit runs its screens side by side in one browser
+    maxConcurrency: 10,
     fileParallelism: true,
   },
 })
