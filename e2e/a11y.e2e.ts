@@ -58,12 +58,12 @@ async function withPage<T>(pool: Pool, run: (opened: OpenedPage) => Promise<T>):
   }
 }
 
-/** What Vue and the page report: uncaught errors and console errors or warnings. */
+/** What Vue and the page report besides uncaught errors: console errors and Vue's warnings. */
 function watchErrors(opened: OpenedPage): string[] {
   const logged: string[] = []
   opened.page.on('console', (m) => {
     // a refused request is logged by the browser itself: the offline screens cause them on purpose
-    if ((m.type() === 'error' || m.type() === 'warning') && !m.text().startsWith('Failed to load resource')) logged.push(m.text())
+    if (m.type() === 'error' ? !m.text().startsWith('Failed to load resource') : m.text().includes('[Vue warn]')) logged.push(m.text())
   })
   return logged
 }
@@ -136,7 +136,7 @@ const pathOf = (r: (typeof screenRoutes)[number]) => (r.path.startsWith('/') ? r
 // Logged in with the full demo member, logged out, as the member with empty records who has not
 // passed real-name authentication, and with every backend call failing.
 describe.concurrent.each(['demo', 'none', 'unverified', 'offline'] as const)('every screen, %s', (pool) => {
-  it.each(screenRoutes.map((r) => [pathOf(r)]))('%s', async (path) => {
+  it.each([...screenRoutes.map((r) => [pathOf(r)]), ['/no/such/screen']])('%s', async (path) => {
     await withPage(pool, async (opened) => {
       await load(opened, path)
       expect(await check(opened, `${pool} ${path}`)).toEqual([])

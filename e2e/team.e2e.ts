@@ -154,7 +154,8 @@ describe('invitation', () => {
     await page.getByRole('button', { name: '复制邀请链接' }).click()
     await expect.poll(() => toast(page, '复制失败，请手动复制邀请链接').isVisible()).toBe(true)
     expect(logged.some((t) => t.startsWith('复制失败:'))).toBe(true)
-    expect(await page.getByRole('img', { name: '邀请二维码' }).count()).toBe(1)
+    // the code is drawn once the configuration it reads has arrived
+    await expect.poll(() => page.getByRole('img', { name: '邀请二维码' }).count()).toBe(1)
     expect(errors).toEqual([])
     await context.close()
   })
