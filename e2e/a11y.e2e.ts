@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { join } from 'node:path'
 import { screenRoutes } from '../src/router/routes'
-import { ARTIFACTS, launchBrowser, openPage, startDemo, type Demo, type OpenedPage, type Session } from './helpers'
+import { ARTIFACTS, launchBrowser, openPage, startDemo, watchConsole, type Demo, type OpenedPage, type Session } from './helpers'
 
 // The audit engine comes from node_modules and is evaluated in the page: nothing is fetched, and
 // evaluating (rather than adding a script tag) is not subject to the page's content policy.
@@ -58,16 +58,8 @@ async function withPage<T>(pool: Pool, run: (opened: OpenedPage) => Promise<T>):
   }
 }
 
-/** What Vue and the page report besides uncaught errors: console errors and Vue's warnings. */
-function watchErrors(opened: OpenedPage): string[] {
-  const logged: string[] = []
-  opened.page.on('console', (m) => {
-    // a refused request is logged by the browser itself: the offline screens cause them on purpose
-    if (m.type() === 'error' ? !m.text().startsWith('Failed to load resource') : m.text().includes('[Vue warn]')) logged.push(m.text())
-  })
-  return logged
-}
-const logs = new WeakMap<OpenedPage, string[]>()
+// a refused request is logged by the browser itself: the offline screens cause them on purpose
+const REFUSED = 'error: Failed to load resource'
 
 async function audit(page: Page): Promise<Violation[]> {
   await page.evaluate(() => document.fonts.ready)
@@ -85,11 +77,10 @@ async function audit(page: Page): Promise<Violation[]> {
 }
 
 /** Audits what the page shows now; gives back the violations that count. */
-async function check(opened: OpenedPage, where: string): Promise<Violation[]> {
+async function check(opened: OpenedPage, where: string, expected?: RegExp): Promise<Violation[]> {
   const violations = await audit(opened.page)
   report.push({ where, violations })
-  expect(opened.errors, where).toEqual([])
-  expect(logs.get(opened), where).toEqual([])
+  expect(opened.errors.filter((e) => !e.startsWith(REFUSED) && !expected?.test(e)), where).toEqual([])
   return violations.filter((v) => !(v.rule in ACCEPTED))
 }
 
@@ -97,7 +88,6 @@ let visits = 0
 async function load(opened: OpenedPage, path: string): Promise<Page> {
   const { page } = opened
   opened.errors.length = 0
-  logs.get(opened)!.length = 0
   // a new query string makes every visit a fresh page load
   await page.goto(`${demo.url}/?visit=${++visits}#${path}`)
   await page.waitForLoadState('networkidle')
@@ -111,8 +101,7 @@ beforeAll(async () => {
   browser = await launchBrowser()
   for (const pool of Object.keys(SESSIONS) as Pool[]) {
     idle[pool] = await Promise.all(Array.from({ length: PAGES_PER_POOL }, async () => {
-      const opened = await openPage(browser, demo, SESSIONS[pool])
-      logs.set(opened, watchErrors(opened))
+      const opened = watchConsole(await openPage(browser, demo, SESSIONS[pool]))
       // a failed state: every backend call fails as on a dead network
       if (pool === 'offline') await opened.context.route('**/appai/**', (r) => r.abort('internetdisconnected'))
       return opened
@@ -159,6 +148,8 @@ interface PopupCase {
   path: string
   /** what the member does to open the popup, from a freshly loaded screen */
   open(page: Page): Promise<unknown>
+  /** errors the case causes on purpose */
+  expected?: RegExp
 }
 
 const POPUPS: PopupCase[] = [
@@ -166,7 +157,8 @@ const POPUPS: PopupCase[] = [
   { name: 'check-in', pool: 'demo', path: '/home', open: async (p) => { await closeNotice(p); await tap(p, '每日签到') } },
   { name: 'customer service', pool: 'demo', path: '/home', open: async (p) => { await closeNotice(p); await tap(p, '客服') } },
   { name: 'real-name reminder', pool: 'unverified', path: '/home', open: (p) => closeNotice(p) },
-  { name: 'node picker', pool: 'none', path: '/login', open: (p) => tap(p, '切换网络') },
+  // the demo's spare node points at a closed port, and the page's policy refuses it too
+  { name: 'node picker', pool: 'none', path: '/login', open: (p) => tap(p, '切换网络'), expected: /127\.0\.0\.1:9\// },
   { name: 'customer service on login', pool: 'none', path: '/login', open: (p) => tap(p, '联系客服') },
   { name: 'withdrawal balance sheet', pool: 'demo', path: '/withdraw', open: (p) => tap(p, '余额类型') },
   {
@@ -218,7 +210,7 @@ describe.concurrent('popups a member opens', () => {
       await page.waitForTimeout(400)
       // focus went into what opened
       expect(await topPopup(page).evaluate((el) => el.contains(document.activeElement)), `${c.name}: focus in the popup`).toBe(true)
-      expect(await check(opened, `popup ${c.name}`)).toEqual([])
+      expect(await check(opened, `popup ${c.name}`, c.expected)).toEqual([])
     })
   })
 })
