@@ -111,7 +111,9 @@ describe('support policy', () => {
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => dialog(page).textContent()).toContain('产业跃迁·智造通道已赠送至您的账户')
     expect(env.demo.callsTo('/appai/bond/assistantSendProduct').map((c) => c.fields)).toEqual([expect.objectContaining({ gift_product_id: '401', class: '33' })])
-    await expect.poll(() => env.demo.callsTo('/appai/bond/assistantGiftProductList').slice(listed).map((c) => c.fields.class)).toEqual(['27', '28', '28'])
+    // the two lists load side by side, so they may arrive in either order; then only the gift's list again
+    const classes = () => env.demo.callsTo('/appai/bond/assistantGiftProductList').slice(listed).map((c) => String(c.fields.class))
+    await expect.poll(() => [...classes().slice(0, 2).sort(), ...classes().slice(2)]).toEqual(['27', '28', '28'])
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => card.count()).toBe(0)
 
