@@ -1,5 +1,6 @@
 import { afterAll } from 'vitest'
 
-// The UI kit measures some controls up to 300 ms after they mount; let those timers run out
-// before the file's page environment is torn down, or they fire into a missing window.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
+// The UI kit measures some controls up to 300 ms after they mount, and the progress bar removes
+// itself two 200 ms steps after a navigation ends; let those timers run out before the file's
+// page environment is torn down, or they fire into a missing window.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 700)))
