@@ -3,6 +3,7 @@ import { useRouter } from 'vue-router'
 import { closeToast, showLoadingToast } from 'vant'
 import { getBondDetail, saveBond, type BondProduct, type BondSaveFields } from '@/api/bond'
 import type { PayOption } from '@/api/types'
+import { reloadPayList } from '@/composables/reloadPayList'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { failureText } from '@/utils/failure'
 import { logFailure } from '@/utils/log'
@@ -40,17 +41,6 @@ export function useBondSubscription(record: Ref<BondProduct | null>, options: Bo
   const payList = computed<PayOption[]>(() => recordList(record.value?.payList))
   const canSubmit = computed(() => record.value !== null && payId.value !== null && payId.value !== '')
 
-  /** After a payment the wallet rows show the balances as they are now; the rest of the record stays. */
-  async function refreshBalances(id: BondSaveFields['id']): Promise<void> {
-    try {
-      const info = (await getBondDetail(id)).info
-      const current = record.value
-      if (!current || String(current.id) !== String(id) || !info || typeof info !== 'object' || !Array.isArray(info.payList)) return
-      record.value = { ...current, payList: info.payList }
-    } catch (e) {
-      logFailure('Failed to reload the balances:', e)
-    }
-  }
 
   function fail(text: string): void {
     resultText.value = text
@@ -69,7 +59,7 @@ export function useBondSubscription(record: Ref<BondProduct | null>, options: Bo
         if (answer.code === 1) {
           resultText.value = typeof answer.msg === 'string' ? answer.msg : ''
           successShown.value = true
-          void refreshBalances(id)
+          void reloadPayList(record, id, getBondDetail)
         } else {
           fail(typeof answer.msg === 'string' && answer.msg !== '' ? answer.msg : SUBSCRIBE_FAILURE_TEXT)
         }

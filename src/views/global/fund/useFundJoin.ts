@@ -2,9 +2,9 @@ import { ref, type Ref } from 'vue'
 import { showLoadingToast } from 'vant'
 import { getFundDetail, saveFund, type FundProduct } from '@/api/fund'
 import type { PayOption } from '@/api/types'
+import { reloadPayList } from '@/composables/reloadPayList'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { failureText } from '@/utils/failure'
-import { logFailure } from '@/utils/log'
 
 /** The join of a fund: confirmation, one request at a time, and the result dialogs. */
 export function useFundJoin(record: Ref<FundProduct | null>, payId: Ref<PayOption['id'] | null>) {
@@ -14,17 +14,6 @@ export function useFundJoin(record: Ref<FundProduct | null>, payId: Ref<PayOptio
   const resultText = ref('')
   const { submitting, run } = useSubmitting()
 
-  /** After a payment the wallet rows show the balances as they are now; the rest of the record stays. */
-  async function refreshBalances(id: FundProduct['id']): Promise<void> {
-    try {
-      const info = (await getFundDetail(id)).info
-      const current = record.value
-      if (!current || String(current.id) !== String(id) || !info || typeof info !== 'object' || !Array.isArray(info.payList)) return
-      record.value = { ...current, payList: info.payList }
-    } catch (e) {
-      logFailure('Failed to reload the balances:', e)
-    }
-  }
 
   async function join(): Promise<void> {
     const product = record.value
@@ -39,7 +28,7 @@ export function useFundJoin(record: Ref<FundProduct | null>, payId: Ref<PayOptio
         resultText.value = answer.msg || '参与成功'
         if (record.value) record.value = { ...record.value, orderId: answer.orderId }
         successOpen.value = true
-        void refreshBalances(product.id)
+        void reloadPayList(record, product.id, getFundDetail)
       } catch (error) {
         resultText.value = failureText(error, '认购失败，请稍后再试')
         failureOpen.value = true
