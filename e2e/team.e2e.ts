@@ -143,6 +143,20 @@ describe('invitation', () => {
     await context.close()
   })
 
+  it('draws the QR code of a configuration that arrives after the screen opened', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => { release = resolve })
+    await page.route('**/appai/system/backData', async (route) => { await held; await route.continue() })
+    await go(page, env.demo, '/invitation')
+    await expect.poll(() => page.getByText('暂无邀请链接').isVisible()).toBe(true)
+    release()
+    await expect.poll(() => page.getByRole('img', { name: '邀请二维码' }).count(), { timeout: 5000 }).toBe(1)
+    expect(await page.getByText(`${env.demo.url}/#/register?code=VM101001`, { exact: true }).isVisible()).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('tells the member to copy by hand when the clipboard refuses', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await context.addInitScript(() => {
