@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser runs on a full DOM implementation: DOMPurify walks the tree in ways happy-dom does not follow.
 import { describe, expect, it } from 'vitest'
-import { sanitizeHtml } from './sanitize'
+import { linkTarget, sanitizeHtml } from './sanitize'
 
 /** The sanitised markup parsed back, to look at what would be rendered. */
 function rendered(html: string): HTMLElement {
@@ -47,6 +47,17 @@ describe('sanitizeHtml', () => {
       expect(link.getAttribute('xlink:href')).toBeNull()
       expect(link.getAttributeNS('http://www.w3.org/1999/xlink', 'href')).toBeNull()
     }
+  })
+
+  it('leaves an address only on links and SVG pictures', () => {
+    const box = rendered(
+      '<math><mi href="https://evil.example/m">x</mi><mrow xlink:href="https://evil.example/r"><mn>1</mn></mrow></math>' +
+      '<p href="https://evil.example/p">p</p><span xlink:href="https://evil.example/s">s</span>' +
+      '<svg><text href="https://evil.example/t">t</text><g xlink:href="https://evil.example/g"></g>' +
+      '<image href="https://img.example/a.png" width="9" height="9"></image></svg>',
+    )
+    const addressed = [...box.querySelectorAll('*')].filter((el) => [...el.attributes].some((a) => /(^|:)href$/.test(a.name)))
+    expect(addressed.map((el) => `${el.localName} ${linkTarget(el)}`)).toEqual(['image https://img.example/a.png'])
   })
 
   it('keeps web links in HTML, SVG and image maps, without a target of their own', () => {

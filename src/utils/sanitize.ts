@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify'
 import { isExternalUrl } from './links'
 
 const XLINK = 'http://www.w3.org/1999/xlink'
+const SVG = 'http://www.w3.org/2000/svg'
 /** Elements that navigate when tapped, in HTML and in SVG (where the tag name is lower case). */
 const LINK_ELEMENTS = new Set(['a', 'area'])
 
@@ -16,15 +17,22 @@ export function isLinkElement(node: Element): boolean {
 
 let hooked = false
 
+function dropAddress(node: Element) {
+  node.removeAttribute('href')
+  node.removeAttributeNS(XLINK, 'href')
+  node.removeAttribute('xlink:href')
+}
+
 function keepOnlyWebLinks(node: Element) {
-  if (!isLinkElement(node)) return
+  if (!isLinkElement(node)) {
+    // Web views have followed an address on other elements too (MathML's), past the tap handler,
+    // which stops only links. An SVG picture keeps its source.
+    if (!(node.localName === 'image' && node.namespaceURI === SVG)) dropAddress(node)
+    return
+  }
   const target = linkTarget(node)
   // A link either goes to a web address, which RichText opens outside the app, or nowhere.
-  if (target === null || !isExternalUrl(target)) {
-    node.removeAttribute('href')
-    node.removeAttributeNS(XLINK, 'href')
-    node.removeAttribute('xlink:href')
-  }
+  if (target === null || !isExternalUrl(target)) dropAddress(node)
   node.removeAttribute('target')
   if (node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer')
 }
