@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { go, openPage, screenshot, useDemo } from './helpers'
+import { installRuntime } from './runtime'
 import { DEMO_LOGIN } from '../server/state'
+import type { NativeBridge } from '../src/platform/bridge'
 
 const env = useDemo()
 
@@ -145,6 +147,37 @@ describe('login', () => {
     await expect.poll(() => page.getByRole('checkbox', { name: '记住密码' }).getAttribute('aria-checked')).toBe('false')
     expect(await page.getByPlaceholder('请输入手机号码').inputValue()).toBe('')
     expect(await page.getByPlaceholder('请输入密码').inputValue()).toBe('')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('with 记住密码 ticked remembers nothing of a refused login, and the password of the one that succeeds', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
+    await installRuntime(context, { version: '1.10.48' })
+    const remembered = () => page.evaluate(async () => ({
+      password: await (window as unknown as { nativeBridge: NativeBridge }).nativeBridge.secureStore.get('velmora.login.password'),
+      flag: localStorage.getItem('login.remember'),
+      account: localStorage.getItem('login.username'),
+    }))
+    await go(page, env.demo, '/login')
+    await fillLogin(page, DEMO_LOGIN.username, 'typed-before-consent')
+    await page.getByRole('checkbox', { name: '记住密码' }).click()
+    await loginButton(page).click()
+    await expect.poll(() => toast(page, '请同意《服务协议》和《隐私政策》').isVisible()).toBe(true)
+    await page.waitForTimeout(300) // the toast's fade-in
+    await screenshot(page, 'login-remember-refused')
+    expect(await remembered()).toEqual({ password: null, flag: null, account: null })
+
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await page.getByPlaceholder('请输入密码').fill('wrong-one')
+    await loginButton(page).click()
+    await expect.poll(() => toast(page, '账号或密码错误').isVisible()).toBe(true)
+    expect(await remembered()).toEqual({ password: null, flag: null, account: null })
+
+    await page.getByPlaceholder('请输入密码').fill(DEMO_LOGIN.password)
+    await loginButton(page).click()
+    await expect.poll(() => page.url()).toContain('#/home')
+    await expect.poll(() => remembered()).toEqual({ password: DEMO_LOGIN.password, flag: '1', account: DEMO_LOGIN.username })
     expect(errors).toEqual([])
     await context.close()
   })

@@ -5,20 +5,17 @@ import { forgetRememberedPassword, readRememberedPassword, saveRememberedPasswor
 
 /**
  * "记住密码": the flag and the account in local storage, the password only in protected storage.
- * Fills the fields when the screen is created and keeps the remembered values current while ticked.
+ * Fills the fields when the screen is created. Only a login the service accepted is remembered
+ * (`persist`): text typed for a refused or abandoned login is never stored. Unticking forgets at once.
  */
 export function useRememberedLogin(username: Ref<string>, password: Ref<string>) {
   const remember = ref(safeStorage.get(STORAGE_KEYS.loginRemember) === '1')
   if (remember.value) username.value = safeStorage.get(STORAGE_KEYS.loginUsername) ?? ''
 
-  function storeAccount() {
+  /** Stores the flag, the account and the password as they are now; called after a successful login. */
+  function persist(): Promise<void> {
     safeStorage.set(STORAGE_KEYS.loginRemember, '1')
     safeStorage.set(STORAGE_KEYS.loginUsername, username.value)
-  }
-
-  /** Stores the flag, the account and the password as they are now. */
-  function persist(): Promise<void> {
-    storeAccount()
     return saveRememberedPassword(password.value)
   }
 
@@ -47,9 +44,7 @@ export function useRememberedLogin(username: Ref<string>, password: Ref<string>)
 
   const restored = restore()
 
-  watch(remember, (on) => { void (on ? persist() : forget()) })
-  watch(username, () => { if (remember.value) storeAccount() })
-  watch(password, (value) => { if (remember.value) void saveRememberedPassword(value) })
+  watch(remember, (on) => { if (!on) void forget() })
 
   return { remember, persist, restored }
 }
