@@ -57,10 +57,14 @@ export function refusalText(errors: readonly SchemaError[] | null | undefined): 
   return field === '' ? '请求参数有误' : `请求参数有误：${field} 格式不正确`
 }
 
-/** Every operation has its entry in the contract; its request schema is checked before the handler runs. */
-function contractOf(path: string): Endpoint {
+/**
+ * Every operation has its entry in the contract; its request schema is checked before the handler
+ * runs. Whether it is open to visitors is the contract's word too, so the document says it truly.
+ */
+function contractOf(path: string, open: boolean): Endpoint {
   const entry = endpointFor(path)
   if (!entry) throw new Error(`${path} has no entry in src/contract: add its request and answer schemas there`)
+  if ((entry.open ?? false) !== open) throw new Error(`${path} is ${open ? 'open' : 'member-only'} here but not in src/contract`)
   return entry
 }
 
@@ -93,7 +97,7 @@ export function createContext(app: FastifyInstance, core: CoreState, configuredO
     app,
     origin: () => servedOrigin(app, configuredOrigin),
     route(path, handler) {
-      const entry = contractOf(path)
+      const entry = contractOf(path, false)
       app.post(path, options(entry), async (req) => {
         const member = memberByToken(core, tokenOf(req))
         if (!member) return SESSION_ENDED()
@@ -101,7 +105,7 @@ export function createContext(app: FastifyInstance, core: CoreState, configuredO
       })
     },
     open(path, handler) {
-      const entry = contractOf(path)
+      const entry = contractOf(path, true)
       app.post(path, options(entry), async (req) => requestRefusal(req, entry) ?? handler(fieldsOf(req), memberByToken(core, tokenOf(req)), req))
     },
   }

@@ -3,13 +3,15 @@ import { execFile } from 'node:child_process'
 import { promisify } from 'node:util'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ENDPOINTS } from '../src/contract'
+import { ENDPOINTS, endpointFor } from '../src/contract'
 import { checkBackend, formatRows } from '../src/contract/backend-check'
 import { buildApp, type DemoApp } from './app'
-import { DEMO_LOGIN, issueToken } from './state'
-import { poster, posterAs } from './test-support'
+import { Ajv2020 } from 'ajv/dist/2020.js'
+import { answerPointer, openApiDocument } from '../src/contract/openapi'
+import { DEMO_LOGIN, UNVERIFIED_LOGIN, issueToken } from './state'
+import { injectFetch, poster, posterAs } from './test-support'
 
-const member = (demo: DemoApp) => demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!
+const member = (demo: DemoApp, login = DEMO_LOGIN) => demo.state.members.find((m) => m.username === login.username)!
 
 describe('demo service and the contract', () => {
   it('serves every operation of the contract', async () => {
@@ -66,6 +68,34 @@ describe('demo service and the contract', () => {
     const res = await demo.app.inject({ method: 'POST', url: '/appai/system/customerService' })
     expect(res.statusCode).toBe(500)
     expect(res.json().msg).toContain('list[0].title: expected text, got the number 1')
+  })
+})
+
+describe('the published document', () => {
+  it('holds every answer the demo gives to the read-only calls, as a member, an unverified member and a visitor', async () => {
+    const doc = JSON.parse(JSON.stringify(openApiDocument('1.0.0'))) as object
+    const ajv = new Ajv2020({ strict: false, allErrors: true })
+    ajv.addSchema(doc, 'doc')
+    const demo = await buildApp({ checkAnswers: false })
+    const seen: Array<{ path: string; body: unknown }> = []
+    const inject = injectFetch(demo)
+    const recording = (async (input: string, init?: RequestInit) => {
+      const res = await inject(input, init)
+      seen.push({ path: new URL(input).pathname, body: await res.clone().json() })
+      return res
+    }) as typeof fetch
+    for (const token of [issueToken(demo.state, member(demo)), issueToken(demo.state, member(demo, UNVERIFIED_LOGIN)), undefined]) {
+      await checkBackend('http://demo', { token, fetch: recording })
+    }
+    const updates = poster(demo)
+    for (const version of ['1.0.0', '99.0.0']) seen.push({ path: '/network/vm_update.php', body: await updates('/network/vm_update.php', { version }) })
+    seen.push({ path: '/network/vm_network.php', body: (await demo.app.inject({ url: '/network/vm_network.php?_t=1' })).json() })
+
+    const failing = seen.filter(({ path, body }) => !ajv.getSchema(`doc#${answerPointer(endpointFor(path)!)}`)!(body))
+    expect(failing).toEqual([])
+    const reads = ENDPOINTS.filter((e) => e.read && !e.updateServer).map((e) => e.path)
+    expect(reads.filter((p) => !seen.some((s) => s.path === p))).toEqual([])
+    expect(seen.some(({ body }) => (body as { code?: number }).code === 1000)).toBe(true)
   })
 })
 

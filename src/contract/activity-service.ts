@@ -36,5 +36,5 @@ export type ActivityDetailRequest = Static<typeof ActivityDetailRequest>
 
 export const activityEndpoints = [
   endpoint({ path: '/appai/activity/list', summary: 'One page of the activity list', read: true, request: ActivityListRequest, answer: ActivityListAnswer }),
-  endpoint({ path: '/appai/activity/detail', summary: 'One activity', read: true, request: ActivityDetailRequest, answer: ActivityDetailAnswer }),
+  endpoint({ path: '/appai/activity/detail', open: true, summary: 'One activity', read: true, request: ActivityDetailRequest, answer: ActivityDetailAnswer }),
 ]

@@ -2,8 +2,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ENDPOINTS } from './index'
-import { answerDifferences, differences, formatDifference } from './check'
+import { ENDPOINTS, endpointFor } from './index'
+import { answerDifferences, differences, formatDifference, replyDifferences } from './check'
 import { summarise } from './backend-check'
 import { Answer, Maybe, Num, Opt, T } from './schema'
 
@@ -38,18 +38,28 @@ describe('differences', () => {
     expect(differences(schema, body).map(formatDifference)).toEqual(expected)
   })
 
-  const endpoint = { path: '/x', summary: '', read: true, request: T.Object({}), answer: schema }
+  const service = endpointFor('/appai/system/customerService')!
+  const wallet = endpointFor('/appai/member/wallet')!
   it.each([
     [{ code: 0, msg: '产品不存在' }, ['code: code 0: 产品不存在']],
     [{ msg: 'x' }, ['code: missing field']],
     [[1, 2], ['the answer is not a JSON object but a list']],
   ])('holds a code other than 1 against the answer as a difference: %j', (body, expected) => {
-    expect(answerDifferences(endpoint, body).map(formatDifference)).toEqual(expected)
+    expect(answerDifferences(service, body).map(formatDifference)).toEqual(expected)
+  })
+
+  it.each([
+    ['a success that carries msg is a success', wallet, { code: 1, msg: '', info: { symbol: '¥', total_balance: '1.00', list: [] } }, []],
+    ['a success without its required field does not pass as a refusal', wallet, { code: 1, msg: '成功' }, ['info: missing field']],
+    ['a refusal needs its message', service, { code: 0 }, ['msg: missing field']],
+    ['a refusal with its message', service, { code: 201, msg: '登录已失效' }, []],
+  ])('tells a success from a refusal by its code: %s', (_label, endpoint, body, expected) => {
+    expect(replyDifferences(endpoint, body).map(formatDifference)).toEqual(expected)
   })
 
   it('sums up the same difference in many entries on one line', () => {
-    const body = { code: 1, list: [{ id: 1 }, { id: 2 }, { id: 3, title: 't' }] }
-    expect(summarise(answerDifferences(endpoint, body))).toEqual(['list[].title: missing field (2 entries)'])
+    const body = { code: 1, list: [{ url: 'https://a' }, { url: 'https://b' }, { title: 't', url: 'https://c' }] }
+    expect(summarise(answerDifferences(service, body))).toEqual(['list[].title: missing field (2 entries)'])
   })
 })
 

@@ -23,8 +23,14 @@ export const Envelope = Type.Object({
   msg: Type.Optional(Type.String()),
 })
 
-/** What a refused operation answers: a code other than 1 and its message. */
-export const Refusal = Type.Object({ code: Type.Number({ description: 'any value but 1' }), msg: Type.String() })
+/**
+ * What a refused operation answers: a code other than 1 and its message. The code excludes 1, so
+ * an answer is a success or a refusal, never both: a success that carries `msg` stays a success.
+ */
+export const Refusal = Type.Object({
+  code: Type.Unsafe<number>({ type: 'number', not: { const: 1 }, description: 'any value but 1' }),
+  msg: Type.String(),
+})
 
 /** A successful answer with the payload fields the screens read. */
 export function Answer<P extends TProperties>(payload: P) {
@@ -53,6 +59,10 @@ export interface Endpoint<Req extends TSchema = TSchema, Ans extends TSchema = T
   updateServer?: boolean
   /** GET without an envelope (the node list) */
   method?: 'GET' | 'POST'
+  /** callable without a login; a token that comes along is used. Every other operation needs one. */
+  open?: boolean
+  /** what a backend team should know beyond the summary */
+  description?: string
 }
 
 export function endpoint<Req extends TSchema, Ans extends TSchema>(e: Endpoint<Req, Ans>): Endpoint<Req, Ans> {

@@ -43,6 +43,6 @@ export const CustomerServiceAnswer = Answer({ list: Opt(T.Array(CustomerServiceI
 export type CustomerServiceAnswer = Static<typeof CustomerServiceAnswer>
 
 export const systemEndpoints = [
-  endpoint({ path: '/appai/system/backData', summary: 'The system configuration, or one agreement text', read: true, request: SystemConfigRequest, answer: SystemConfigAnswer }),
-  endpoint({ path: '/appai/system/customerService', summary: 'Customer-service entries', read: true, request: NoFields, answer: CustomerServiceAnswer }),
+  endpoint({ path: '/appai/system/backData', open: true, summary: 'The system configuration, or one agreement text', read: true, request: SystemConfigRequest, answer: SystemConfigAnswer }),
+  endpoint({ path: '/appai/system/customerService', open: true, summary: 'Customer-service entries', read: true, request: NoFields, answer: CustomerServiceAnswer }),
 ]

@@ -4,14 +4,25 @@ import { Num, Opt, T, endpoint, type Static } from './schema'
 export const UpdateRequest = T.Object({ version: T.String() })
 export type UpdateRequest = Static<typeof UpdateRequest>
 
-/** `code` 1 offers a newer package at `url`; any other code means none. */
-export const UpdateAnswer = T.Object({
-  code: T.Number(),
+/** `code` 1: a newer package is offered. */
+export const UpdateOffer = T.Object({
+  code: T.Literal(1),
   msg: Opt(T.String()),
-  version: Opt(T.String()),
-  url: Opt(T.String()),
+  version: T.String({ description: 'the version offered' }),
+  url: T.String({ description: 'download address of the package' }),
   message: Opt(T.String()),
 })
+
+/** Any other code: no update; the settings check shows `message`, else `msg`. */
+export const NoUpdate = T.Object({
+  code: T.Unsafe<number>({ type: 'number', not: { const: 1 }, description: 'any value but 1' }),
+  msg: Opt(T.String()),
+  message: Opt(T.String()),
+  version: Opt(T.String()),
+  url: Opt(T.String()),
+})
+
+export const UpdateAnswer = T.Union([UpdateOffer, NoUpdate])
 export type UpdateAnswer = Static<typeof UpdateAnswer>
 
 /** One API node of the node list. */
@@ -25,7 +36,7 @@ export type NodeList = Static<typeof NodeList>
 export const NodeListRequest = T.Object({ _t: Opt(Num) })
 
 export const updateServerEndpoints = [
-  endpoint({ path: '/network/vm_update.php', summary: 'Update check', read: true, updateServer: true, request: UpdateRequest, answer: UpdateAnswer }),
-  endpoint({ path: '/network/vmra_update.php', summary: 'Update check on the API base, without an update server', read: true, updateServer: true, request: UpdateRequest, answer: UpdateAnswer }),
-  endpoint({ path: '/network/vm_network.php', summary: 'The API node list (GET, no envelope)', read: true, updateServer: true, method: 'GET', request: NodeListRequest, answer: NodeList }),
+  endpoint({ path: '/network/vm_update.php', open: true, summary: 'Update check', read: true, updateServer: true, request: UpdateRequest, answer: UpdateAnswer }),
+  endpoint({ path: '/network/vmra_update.php', open: true, summary: 'Update check on the API base, without an update server', read: true, updateServer: true, request: UpdateRequest, answer: UpdateAnswer }),
+  endpoint({ path: '/network/vm_network.php', open: true, summary: 'The API node list (GET, no envelope)', read: true, updateServer: true, method: 'GET', request: NodeListRequest, answer: NodeList }),
 ]

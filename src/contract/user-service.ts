@@ -38,6 +38,6 @@ export type RegistrationFields = Static<typeof RegistrationFields>
 
 export const userEndpoints = [
   endpoint({ path: '/appai/member/info', summary: 'The member record', read: true, request: NoFields, answer: UserInfoAnswer }),
-  endpoint({ path: '/appai/member/login', summary: 'Log in; answers the token', read: false, request: LoginRequest, answer: LoginAnswer }),
-  endpoint({ path: '/appai/member/register', summary: 'Register a member', read: false, request: RegistrationFields, answer: PlainAnswer }),
+  endpoint({ path: '/appai/member/login', open: true, summary: 'Log in; answers the token', read: false, request: LoginRequest, answer: LoginAnswer }),
+  endpoint({ path: '/appai/member/register', open: true, summary: 'Register a member', read: false, request: RegistrationFields, answer: PlainAnswer }),
 ]
