@@ -50,6 +50,45 @@ describe('mine tab', () => {
     await context.close()
   })
 
+  it('shows the new balances when the member comes back from a withdrawal, keeping the old ones until they arrive', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    // A time the demo's withdrawal window allows, whatever the hour of the run.
+    const noon = new Date(); noon.setHours(12, 0, 0, 0)
+    env.demo.state.now = () => noon.getTime()
+    await openMine(page)
+    const account = page.locator('.wallet__item', { hasText: '账户余额' }).locator('.wallet__amount')
+    const before = Number(await account.textContent())
+    expect(before).toBeGreaterThan(500)
+
+    await page.getByRole('button', { name: '提现', exact: true }).click()
+    await page.getByRole('button', { name: '余额类型' }).click()
+    await page.locator('.van-action-sheet').getByRole('button', { name: /^账户余额/ }).click()
+    await page.getByRole('button', { name: /银行卡提现/ }).click()
+    const sheet = page.getByRole('dialog', { name: '选择账号' })
+    await sheet.getByRole('button', { name: /招商银行/ }).click()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    await page.getByLabel('提现金额').fill('500')
+    await page.getByLabel('提现密码').fill('123456')
+    await page.getByRole('button', { name: '确认提现' }).click()
+    await expect.poll(() => page.getByText('提现成功').isVisible()).toBe(true)
+    const kept = env.demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!.balances.find((b) => b.title === '账户余额')!.balance
+    expect(kept).toBe(before - 500)
+
+    // The answer is held back a little: the figures shown meanwhile are the old ones, never empty.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => { release = resolve })
+    await page.route('**/appai/member/wallet', async (route) => { await held; await route.continue() })
+    const asked = env.demo.callsTo('/appai/member/wallet').length
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => page.url()).toContain('#/mine')
+    expect(Number(await account.textContent())).toBe(before)
+    release()
+    await expect.poll(async () => Number(await account.textContent())).toBe(kept)
+    expect(env.demo.callsTo('/appai/member/wallet').length).toBe(asked + 1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('opens each action, row and top-bar item', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await openMine(page)

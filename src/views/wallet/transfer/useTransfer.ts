@@ -123,5 +123,5 @@ export function useTransfer() {
     void loadRules()
   }
 
-  return { balanceTypes, transferable, chosen, rules, rulesState, phone, amount, password, sheet, split, submitting, choose, confirm, loadRules, start }
+  return { balanceTypes, transferable, chosen, rules, rulesState, phone, amount, password, sheet, split, submitting, choose, confirm, loadRules, loadWallet, start }
 }

@@ -104,11 +104,31 @@ export function useWithdraw(openBinding: (code: string) => void) {
         showSuccessToast('提现成功')
         // Without the password a second tap cannot send the same withdrawal again.
         password.value = ''
-        await loadChannels(chosenType.value?.withdraw_type)
+        await refresh()
       } catch (e) {
         showFailure(e, '提现失败，请稍后再试', { realName: true })
       }
     })
+  }
+
+  async function loadWallet(): Promise<boolean> {
+    try {
+      const answer = await getWalletInfo('withdraw')
+      balanceTypes.value = Array.isArray(answer.info?.list) ? answer.info.list : []
+      total.value = answer.info?.total_balance ?? ''
+      // The chosen type keeps its place but shows its new balance.
+      const code = chosenType.value?.withdraw_type
+      if (code !== undefined) chosenType.value = balanceTypes.value.find((b) => b.withdraw_type === code) ?? null
+      return true
+    } catch (e) {
+      logFailure('Failed to load the wallet:', e)
+      return false
+    }
+  }
+
+  /** Balances again, for the chosen type or the total: after a withdrawal, or when the screen is shown again. */
+  async function refresh(): Promise<void> {
+    if (await loadWallet()) await loadChannels(chosenType.value?.withdraw_type)
   }
 
   async function start(): Promise<void> {
@@ -117,19 +137,11 @@ export function useWithdraw(openBinding: (code: string) => void) {
       safeStorage.remove(STORAGE_KEYS.auth)
       auth.setUserInfo(answer.info)
     }, () => { /* the stored record stays */ })
-    try {
-      const answer = await getWalletInfo('withdraw')
-      balanceTypes.value = Array.isArray(answer.info?.list) ? answer.info.list : []
-      total.value = answer.info?.total_balance ?? ''
-    } catch (e) {
-      logFailure('Failed to load the wallet:', e)
-      return
-    }
-    await loadChannels()
+    await refresh()
   }
 
   return {
     amount, password, balanceTypes, chosenType, shown, channels, channel, accounts, accountsLoading, account,
-    accountSheet, typeSheet, submitting, chooseType, chooseChannel, chooseAccount, confirm, start,
+    accountSheet, typeSheet, submitting, chooseType, chooseChannel, chooseAccount, confirm, refresh, start,
   }
 }
