@@ -20,6 +20,8 @@ const ACCEPTED: Record<string, string> = {
 const QUERIES: Record<string, string> = {
   GlobalDetails: 'id=1',
   CyyqDetail: 'id=101',
+  // the demo member's first order is an industry leap one, with its rebate schedule
+  CyyqBenefit: 'id=5001',
   CyyyDetail: 'id=4',
   FundDetail: 'id=1',
   FundDetailCommon: 'id=324',
@@ -228,6 +230,19 @@ describe('focus around popups', () => {
       await sheet.getByRole('button', { name: /^账户余额/ }).click()
       await expect.poll(() => sheet.isVisible()).toBe(false)
       await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '')).toContain('余额类型')
+    })
+  })
+
+  it('closes a balance sheet from its named close button with the keyboard', async () => {
+    await withPage('demo', async (opened) => {
+      const { page } = opened
+      await load(opened, '/withdraw')
+      await page.getByRole('button', { name: '余额类型' }).click()
+      const sheet = page.locator('.van-action-sheet')
+      await expect.poll(() => sheet.isVisible()).toBe(true)
+      await sheet.getByRole('button', { name: '关闭' }).focus()
+      await page.keyboard.press('Enter')
+      await expect.poll(() => sheet.isVisible()).toBe(false)
     })
   })
 

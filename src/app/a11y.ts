@@ -43,6 +43,12 @@ export function repairKitMarkup(root: ParentNode): void {
   })
   // the kit's close cross has no name
   root.querySelectorAll('.van-popup__close-icon:not([aria-label])').forEach((el) => el.setAttribute('aria-label', '关闭'))
+  // a sheet's cross is a bare icon: with the mask hidden it would leave no way out to a screen reader
+  root.querySelectorAll('.van-action-sheet__close:not([role])').forEach((el) => {
+    el.setAttribute('role', 'button')
+    el.setAttribute('tabindex', '0')
+    el.setAttribute('aria-label', '关闭')
+  })
   // a picker column is a list of buttons inside a plain list: it is a list box of options
   root.querySelectorAll('.van-picker').forEach((picker) => {
     const title = picker.querySelector('.van-picker__title')?.textContent?.trim() || '选择'
@@ -60,6 +66,7 @@ export function repairKitMarkup(root: ParentNode): void {
     .forEach((input) => input.setAttribute('aria-label', input.closest('.van-uploader')!.getAttribute('aria-label')!))
 }
 
+const CROSS = '.van-popup__close-icon, .van-action-sheet__close'
 const WATCHED = ['van-popup', 'van-picker-column__item', 'van-picker-column__wrapper']
 
 /**
@@ -98,6 +105,17 @@ export function watchKitAccessibility(root: HTMLElement = document.body): () => 
     if (records.some((r) => r.type === 'childList' || WATCHED.some((c) => (r.target as Element).classList?.contains(c)))) check()
   })
   observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+  // the kit's crosses are icons with a button's role: the keys of a button work on them too
+  const onKey = (event: KeyboardEvent) => {
+    const cross = (event.target as Element | null)?.closest?.(CROSS)
+    if (!cross || (event.key !== 'Enter' && event.key !== ' ')) return
+    event.preventDefault()
+    ;(cross as HTMLElement).click()
+  }
+  root.addEventListener('keydown', onKey)
   check()
-  return () => observer.disconnect()
+  return () => {
+    observer.disconnect()
+    root.removeEventListener('keydown', onKey)
+  }
 }
