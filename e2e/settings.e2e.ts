@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { go, openPage, screenshot, useDemo } from './helpers'
 import { DEMO_LOGIN } from '../server/state'
+import { verifyPassword } from '../server/passwords'
 
 const env = useDemo()
 
@@ -56,7 +57,7 @@ describe('settings', () => {
     await expect.poll(() => page.url()).toContain('#/settings')
     const sent = env.demo.callsTo('/appai/member/changePayPassword').at(-1)!.fields
     expect(sent).toMatchObject({ old_drawword: '123456', drawword: '246810', re_drawword: '246810' })
-    expect(env.demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!.pay_password).toBe('246810')
+    expect(await verifyPassword(env.demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!.payPasswordHash, '246810')).toBe(true)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -6,7 +6,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { createContext, type Area } from './context'
-import { fieldsOf } from './envelope'
+import { fail, fieldsOf } from './envelope'
 import { checkAnswers } from './answer-check'
 import { createCoreState, type CoreState } from './state'
 import { systemArea } from './areas/system'
@@ -69,8 +69,12 @@ export interface DemoApp {
   calls: RecordedCall[]
 }
 
+/** Form bodies are a few fields; the multipart upload has limits of its own below. */
+export const FORM_BODY_LIMIT = 64 * 1024
+
 export async function buildApp(options: DemoOptions = {}): Promise<DemoApp> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
+  // request.ip is the connecting address: no proxy header is trusted (fastify's trustProxy stays off)
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: FORM_BODY_LIMIT })
   const state = createCoreState()
 
   // Nodes under other host names call in from the page's origin.
@@ -88,8 +92,18 @@ export async function buildApp(options: DemoOptions = {}): Promise<DemoApp> {
     return payload
   })
 
+  // A body over a limit answers in the envelope, so the member reads why.
+  app.setErrorHandler(async (error: { statusCode?: number }, _req, reply) => {
+    if (error.statusCode !== 413) throw error
+    return reply.code(413).send(fail('请求内容过大'))
+  })
+
   await app.register(formbody)
-  await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 10 * 1024 * 1024 } })
+  // One picture (the upload area refuses those over 5 MB with its own text) and a few short fields.
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: 10 * 1024 * 1024, files: 1, fields: 10, fieldSize: 4096, parts: 11 },
+  })
 
   const calls: RecordedCall[] = []
   if (options.recordCalls) {

@@ -48,12 +48,13 @@ interface SchemaError {
   params: { missingProperty?: string }
 }
 
-/** The member's text for the first way a request misses its schema. */
-export function refusalText(errors: readonly SchemaError[] | null | undefined): string {
+/** The member's text for the first way a request misses its schema; `own` are the endpoint's texts by field. */
+export function refusalText(errors: readonly SchemaError[] | null | undefined, own: Record<string, string> = {}): string {
   const first = errors?.[0]
   if (!first) return '请求参数有误'
   if (first.keyword === 'required' && first.params.missingProperty) return `请求参数有误：缺少 ${first.params.missingProperty}`
   const field = first.instancePath.replace(/^\//, '').replace(/\//g, '.')
+  if (Object.hasOwn(own, field)) return own[field]
   return field === '' ? '请求参数有误' : `请求参数有误：${field} 格式不正确`
 }
 
@@ -73,11 +74,11 @@ function requestRefusal(req: FastifyRequest, entry: Endpoint) {
   if (entry.multipart) {
     const validate = req.compileValidationSchema(entry.request as object)
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {}
-    if (!validate({ ...fieldsOf(req), image: body.image })) return fail(refusalText(validate.errors as SchemaError[]))
+    if (!validate({ ...fieldsOf(req), image: body.image })) return fail(refusalText(validate.errors as SchemaError[], entry.refusals))
     return undefined
   }
   const error = req.validationError as (Error & { validation?: SchemaError[] }) | undefined
-  return error ? fail(refusalText(error.validation)) : undefined
+  return error ? fail(refusalText(error.validation, entry.refusals)) : undefined
 }
 
 export function createContext(app: FastifyInstance, core: CoreState, configuredOrigin?: string): AreaContext {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from './app'
-import { DEMO_LOGIN, UNVERIFIED_LOGIN, issueToken } from './state'
-import { FREE_TRIES } from './throttle'
+import { DEMO_LOGIN, DEMO_PAY_PASSWORD, UNVERIFIED_LOGIN, issueToken, type CoreState } from './state'
+import { FORGET_MS, FREE_TRIES, MAX_COUNTS, failedTry } from './throttle'
+import { verifyPassword } from './passwords'
 import { LECTURE_REWARD_CODE } from './areas/live'
 import { poster, posterAs } from './test-support'
 
@@ -15,27 +16,36 @@ beforeEach(async () => {
   demo.state.now = () => clock
 })
 
-const login = (password: string) => poster(demo)('/appai/member/login', { username: DEMO_LOGIN.username, password })
-const asDemo = () => posterAs(demo, demo.state.members[0])
+const login = (password: string, from?: string) => poster(demo, from)('/appai/member/login', { username: DEMO_LOGIN.username, password })
+const asDemo = (from?: string) => posterAs(demo, demo.state.members[0], from)
 const withdrawal = { channel_id: '11', withdraw_type: 'balance', card_id: '301', money: '150', drawword: '123456' }
 const transfer = { balance_id: '1', phone: UNVERIFIED_LOGIN.username, money: '100', drawword: '123456' }
 const TOO_MANY = /^尝试次数过多，请\d+分钟后再试$/
 
 describe('guessing protection', () => {
-  // Each secret with a wrong try and a right one; the right one must be refused while locked.
-  const cases: Array<[string, (right: boolean) => Promise<Record<string, unknown>>]> = [
-    ['the login password', (right) => login(right ? DEMO_LOGIN.password : 'guess123')],
-    ['the withdrawal password', (right) => asDemo()('/appai/withdraw/doWithdraw', { ...withdrawal, drawword: right ? '123456' : '000000' })],
-    ['the payment password of a transfer', (right) => asDemo()('/appai/transfer/doTransfer', { ...transfer, drawword: right ? '123456' : '000000' })],
-    ['a lecture reward code', (right) => asDemo()('/appai/live/receiveLectureRewards', { type: 'redeem', redeem_code: right ? LECTURE_REWARD_CODE : 'NOPE00' })],
+  const HOME = '203.0.113.7'
+  const ELSEWHERE = '198.51.100.20'
+  // Each secret with a wrong try and a right one, from a client address.
+  const cases: Array<[string, (right: boolean, from?: string) => Promise<Record<string, unknown>>]> = [
+    ['the login password', (right, from) => login(right ? DEMO_LOGIN.password : 'guess123', from)],
+    ['the withdrawal password', (right, from) => asDemo(from)('/appai/withdraw/doWithdraw', { ...withdrawal, drawword: right ? DEMO_PAY_PASSWORD : '000000' })],
+    ['the payment password of a transfer', (right, from) => asDemo(from)('/appai/transfer/doTransfer', { ...transfer, drawword: right ? DEMO_PAY_PASSWORD : '000000' })],
+    ['a lecture reward code', (right, from) => asDemo(from)('/appai/live/receiveLectureRewards', { type: 'redeem', redeem_code: right ? LECTURE_REWARD_CODE : 'NOPE00' })],
   ]
 
-  it.each(cases)('locks %s after repeated wrong tries, refuses even the right one, then lets it through again', async (_name, attempt) => {
-    for (let i = 0; i < FREE_TRIES; i++) expect((await attempt(false)).code).toBe(0)
-    const locked = await attempt(true)
-    expect(locked).toMatchObject({ code: 0, msg: expect.stringMatching(TOO_MANY) })
-    clock += MINUTE + 1
-    expect((await attempt(true)).code).toBe(1)
+  it.each(cases)('locks %s for the guessing address only, even against the right answer', async (_name, attempt) => {
+    for (let i = 0; i < FREE_TRIES; i++) expect((await attempt(false, ELSEWHERE)).msg).not.toMatch(TOO_MANY)
+    expect(await attempt(true, ELSEWHERE)).toMatchObject({ code: 0, msg: expect.stringMatching(TOO_MANY) })
+    expect((await attempt(true, HOME)).code).toBe(1)
+  })
+
+  it('a try at each lock\'s end keeps the guessing address out and never the member', async () => {
+    for (let round = 0; round < 4; round++) {
+      for (let i = 0; i < (round === 0 ? FREE_TRIES : 1); i++) await login('guess123', ELSEWHERE)
+      expect((await login(DEMO_LOGIN.password, ELSEWHERE)).msg).toMatch(TOO_MANY)
+      expect((await login(DEMO_LOGIN.password, HOME)).code).toBe(1)
+      clock += 31 * MINUTE
+    }
   })
 
   it('doubles the lock after each further wrong try and clears the count on success', async () => {
@@ -51,6 +61,12 @@ describe('guessing protection', () => {
     expect((await login(DEMO_LOGIN.password)).code).toBe(1)
   })
 
+  it('lets no more than the free tries through when they are sent side by side', async () => {
+    const answers = await Promise.all(Array.from({ length: 20 }, () => login('guess123')))
+    expect(answers.filter((a) => a.msg === '账号或密码错误')).toHaveLength(FREE_TRIES)
+    expect(answers.filter((a) => TOO_MANY.test(String(a.msg)))).toHaveLength(20 - FREE_TRIES)
+  })
+
   it('counts per account: one locked member does not lock another', async () => {
     for (let i = 0; i < FREE_TRIES + 1; i++) await login('guess123')
     expect((await login(DEMO_LOGIN.password)).msg).toMatch(TOO_MANY)
@@ -62,8 +78,77 @@ describe('guessing protection', () => {
     const call = asDemo()
     for (let i = 0; i < 3; i++) await call('/appai/withdraw/doWithdraw', { ...withdrawal, drawword: '000000' })
     for (let i = 0; i < 2; i++) await call('/appai/transfer/doTransfer', { ...transfer, drawword: '000000' })
-    expect((await call('/appai/member/changePayPassword', { old_drawword: '123456', drawword: '654321', re_drawword: '654321' })).msg).toMatch(TOO_MANY)
-    expect(demo.state.members[0].pay_password).toBe('123456')
+    expect((await call('/appai/member/changePayPassword', { old_drawword: DEMO_PAY_PASSWORD, drawword: '654321', re_drawword: '654321' })).msg).toMatch(TOO_MANY)
+    expect(await verifyPassword(demo.state.members[0].payPasswordHash, DEMO_PAY_PASSWORD)).toBe(true)
+  })
+})
+
+describe('payments sent side by side', () => {
+  // Each takes more than half the balance it draws on, so only one of them may pass.
+  it.each<[string, string, Record<string, string>, number]>([
+    ['transfers', '/appai/transfer/doTransfer', { ...transfer, balance_id: '3', money: '50' }, 2],
+    ['withdrawals', '/appai/withdraw/doWithdraw', { ...withdrawal, money: '30000' }, 0],
+  ])('%s never take more than the balance', async (_name, path, fields, index) => {
+    const call = asDemo()
+    const balance = demo.state.members[0].balances[index]
+    const before = balance.balance
+    const answers = await Promise.all(Array.from({ length: 20 }, () => call(path, fields)))
+    expect(answers.filter((a) => a.code === 1)).toHaveLength(1)
+    expect(balance.balance).toBe(before - Number(fields.money))
+  })
+})
+
+describe('the failed-try table', () => {
+  const core = () => {
+    let now = 0
+    const state = { attempts: new Map(), now: () => now } as unknown as CoreState
+    return { state, move: (ms: number) => { now += ms } }
+  }
+
+  it('forgets a count a day after its last wrong try', () => {
+    const { state, move } = core()
+    failedTry(state, 'login:13800138000', '203.0.113.7')
+    move(FORGET_MS)
+    failedTry(state, 'login:13900139000', '203.0.113.7')
+    expect([...state.attempts.keys()]).toEqual(['login:13900139000@203.0.113.7'])
+  })
+
+  it('keeps at most its cap, dropping the count with the oldest wrong try first', () => {
+    const { state, move } = core()
+    for (let i = 0; i < MAX_COUNTS; i++) {
+      failedTry(state, `login:${i}`, '203.0.113.7')
+      move(1)
+    }
+    failedTry(state, 'login:0', '203.0.113.7') // a fresh wrong try makes it the newest
+    failedTry(state, 'login:new', '203.0.113.7')
+    expect(state.attempts.size).toBe(MAX_COUNTS)
+    expect(state.attempts.has('login:1@203.0.113.7')).toBe(false)
+    expect(state.attempts.get('login:0@203.0.113.7')?.failures).toBe(2)
+    expect(state.attempts.has('login:new@203.0.113.7')).toBe(true)
+  })
+})
+
+describe('login and registration input', () => {
+  const call = () => poster(demo)
+  it.each<[string, string, Record<string, string>, string]>([
+    ['an account longer than a phone number', '/appai/member/login', { username: '138001380001', password: 'guess123' }, '账号格式不正确'],
+    ['a password over 20 characters', '/appai/member/login', { username: DEMO_LOGIN.username, password: 'p'.repeat(21) }, '密码长度应为6-20位'],
+    ['a phone number too long', '/appai/member/register', { phone: '137123456789', password: '123456', re_password: '123456', recommend: '' }, '请输入正确的手机号码'],
+    ['a password over six digits', '/appai/member/register', { phone: '13712345678', password: '1234567', re_password: '1234567', recommend: '' }, '请设置6位数的数字密码'],
+    ['a long invitation code', '/appai/member/register', { phone: '13712345678', password: '123456', re_password: '123456', recommend: 'V'.repeat(21) }, '邀请码不存在，请核对后重试'],
+  ])('refuses %s with its message and counts nothing', async (_case, path, fields, msg) => {
+    expect(await call()(path, fields)).toMatchObject({ code: 0, msg })
+    expect(demo.state.attempts.size).toBe(0)
+    expect(demo.state.members).toHaveLength(2)
+  })
+
+  it('refuses a form body far beyond what a form needs', async () => {
+    const res = await demo.app.inject({
+      method: 'POST', url: '/appai/member/login', headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ username: '1'.repeat(100_000), password: 'guess123' }).toString(),
+    })
+    expect([res.statusCode, res.json()]).toEqual([413, { code: 0, msg: '请求内容过大' }])
+    expect(demo.state.attempts.size).toBe(0)
   })
 })
 

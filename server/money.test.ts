@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from './app'
-import { issueToken, type Member } from './state'
+import { DEMO_PAY_PASSWORD, issueToken, type Member } from './state'
+import { seededHash, verifyPassword } from './passwords'
 import { RED_PACKET_CODE, LECTURE_REWARD_CODE } from './areas/live'
 import { posterAs, type Fields } from './test-support'
 
@@ -44,7 +45,7 @@ describe('real-name authentication first', () => {
     ['/appai/live/receiveLectureRewards', { type: 'redeem', redeem_code: LECTURE_REWARD_CODE }],
     ['/appai/activity/receiveReward', { type: 'redeem', redeem_code: RED_PACKET_CODE }],
   ])('%s answers code 1000 to an unverified member and moves nothing', async (path, fields) => {
-    unverified.pay_password = '123456'
+    unverified.payPasswordHash = seededHash(DEMO_PAY_PASSWORD)
     const ledger = demo.state.ledger.length
     expect((await asOther(path, fields)).code).toBe(1000)
     expect(balances(unverified)).toEqual(SEEDED)
@@ -158,7 +159,7 @@ describe('passwords', () => {
   it('keeps the payment password when its confirmation differs', async () => {
     const answer = await asMember('/appai/member/changePayPassword', { old_drawword: '123456', drawword: '654321', re_drawword: '654320' })
     expect(answer).toMatchObject({ code: 0, msg: '两次输入的支付密码不一致' })
-    expect(verified.pay_password).toBe('123456')
+    expect(await verifyPassword(verified.payPasswordHash, DEMO_PAY_PASSWORD)).toBe(true)
   })
 
   it('a new login password ends the member\'s own sessions only', async () => {

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import { seededHash } from './passwords'
 
 /** A wallet balance; offered to payments as a PayOption (`id` is sent back as `pay_id`). */
 export interface Balance {
@@ -12,8 +13,9 @@ export interface Member {
   uid: string
   username: string
   phone: string
-  password: string
-  pay_password: string
+  /** salted hashes (passwords.ts); `payPasswordHash` is empty while no payment password is set */
+  passwordHash: string
+  payPasswordHash: string
   nickname: string
   realname: string
   /** 0 nothing submitted, 1 authenticated, 2 rejected, 3 under review */
@@ -64,12 +66,24 @@ export interface PayoutAccount {
 export interface Attempts {
   failures: number
   lockedUntil: number
+  lastFailure: number
 }
+
+/** A login token's member and when it was last used; it lapses after TOKEN_IDLE_MS unused. */
+export interface Session {
+  userid: number
+  lastUsed: number
+}
+
+export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60_000
+/** Live tokens a member keeps; a further login ends the oldest. */
+export const MAX_SESSIONS = 10
 
 /** Core state shared by every area; areas keep their own data beside it. */
 export interface CoreState {
   members: Member[]
-  tokens: Map<string, number>
+  /** login tokens in the order they were issued */
+  tokens: Map<string, Session>
   nextUserId: number
   bondOrders: BondOrder[]
   nextOrderId: number
@@ -79,7 +93,7 @@ export interface CoreState {
   /** payout accounts of every member; the payout area adds them, withdrawals look them up */
   payoutAccounts: PayoutAccount[]
   nextPayoutId: number
-  /** failed tries by secret and account, see throttle.ts */
+  /** failed tries by secret, account and client address, see throttle.ts */
   attempts: Map<string, Attempts>
   /** the service's clock in ms; tests move it */
   now: () => number
@@ -119,6 +133,8 @@ export function recordMovement(state: CoreState, member: Member, fields: Movemen
 
 export const DEMO_LOGIN = { username: '13800138000', password: 'demo1234' }
 export const UNVERIFIED_LOGIN = { username: '13900139000', password: 'demo1234' }
+/** The payment (and withdrawal) password of the demo member. */
+export const DEMO_PAY_PASSWORD = '123456'
 
 export function defaultBalances(): Balance[] {
   return [
@@ -128,7 +144,7 @@ export function defaultBalances(): Balance[] {
   ]
 }
 
-export function newMember(state: CoreState, fields: Partial<Member> & { phone: string; password: string }): Member {
+export function newMember(state: CoreState, fields: Partial<Member> & { phone: string; passwordHash: string }): Member {
   const userid = state.nextUserId++
   const member: Member = {
     userid,
@@ -142,7 +158,7 @@ export function newMember(state: CoreState, fields: Partial<Member> & { phone: s
     back_pic_idCard: '',
     grade: 0,
     recommend: '',
-    pay_password: '',
+    payPasswordHash: '',
     balances: defaultBalances(),
     points: 0,
     share_income: 0,
@@ -158,31 +174,52 @@ export function createCoreState(): CoreState {
     payoutAccounts: [], nextPayoutId: 301, attempts: new Map(), now: () => Date.now(),
   }
   newMember(state, {
-    phone: DEMO_LOGIN.username, password: DEMO_LOGIN.password, pay_password: '123456',
+    phone: DEMO_LOGIN.username, passwordHash: seededHash(DEMO_LOGIN.password), payPasswordHash: seededHash(DEMO_PAY_PASSWORD),
     nickname: '林晓', realname: '林晓', is_verified: 1, identity_id: '110101199003071234',
     front_pic_idCard: '/uploads/idcard-front.svg', back_pic_idCard: '/uploads/idcard-back.svg', grade: 2,
     points: 2600, share_income: 326.8,
   })
-  newMember(state, { phone: UNVERIFIED_LOGIN.username, password: UNVERIFIED_LOGIN.password, nickname: '新会员', recommend: 'VM101001', points: 200 })
+  newMember(state, { phone: UNVERIFIED_LOGIN.username, passwordHash: seededHash(UNVERIFIED_LOGIN.password), nickname: '新会员', recommend: 'VM101001', points: 200 })
   return state
 }
 
 export function issueToken(state: CoreState, member: Member): string {
   const token = randomBytes(16).toString('hex')
-  state.tokens.set(token, member.userid)
+  const now = state.now()
+  state.tokens.set(token, { userid: member.userid, lastUsed: now })
+  // Tokens are in issue order, so the member's first ones found are the oldest.
+  const own = [...state.tokens].filter(([, s]) => s.userid === member.userid)
+  let live = own.length
+  for (const [t, s] of own) {
+    if (now - s.lastUsed < TOKEN_IDLE_MS && live <= MAX_SESSIONS) continue
+    state.tokens.delete(t)
+    live -= 1
+  }
   return token
+}
+
+/** Ends every session of the member. */
+export function endSessions(state: CoreState, member: Member): void {
+  for (const [token, s] of state.tokens) if (s.userid === member.userid) state.tokens.delete(token)
 }
 
 /** The member record as the client reads it: no passwords. */
 export function publicInfo(m: Member) {
-  const { password: _p, pay_password: _pp, balances: _b, points: _pt, share_income: _s, ...info } = m
+  const { passwordHash: _p, payPasswordHash: _pp, balances: _b, points: _pt, share_income: _s, ...info } = m
   return info
 }
 
 export function memberByToken(state: CoreState, token: string | undefined): Member | undefined {
   if (!token) return undefined
-  const id = state.tokens.get(token)
-  return id === undefined ? undefined : state.members.find((m) => m.userid === id)
+  const session = state.tokens.get(token)
+  if (!session) return undefined
+  const now = state.now()
+  if (now - session.lastUsed >= TOKEN_IDLE_MS) {
+    state.tokens.delete(token)
+    return undefined
+  }
+  session.lastUsed = now
+  return state.members.find((m) => m.userid === session.userid)
 }
 
 /** Display time as the server writes it: YYYY-MM-DD HH:mm:ss (local). */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { DEMO_LOGIN, UNVERIFIED_LOGIN, issueToken } from '../state'
 import { poster } from '../test-support'
+import { verifyPassword } from '../passwords'
 
 async function demo(username = DEMO_LOGIN.username) {
   const built = await buildApp()
@@ -16,7 +17,7 @@ describe('password changes', () => {
     const d = await demo()
     const change = (old: string) => d.call('/appai/member/changePassword', { token: d.token, old_password: old, password: 'newpass88', re_password: 'newpass88' })
     expect(await change('wrong')).toMatchObject({ code: 0, msg: '原密码错误' })
-    expect(d.member.password).toBe(DEMO_LOGIN.password)
+    expect(await verifyPassword(d.member.passwordHash, DEMO_LOGIN.password)).toBe(true)
     expect(await change(DEMO_LOGIN.password)).toMatchObject({ code: 1 })
     expect(d.state.tokens.has(d.token)).toBe(false)
     expect(await d.call('/appai/member/login', { username: DEMO_LOGIN.username, password: DEMO_LOGIN.password })).toMatchObject({ code: 0 })
@@ -29,7 +30,7 @@ describe('password changes', () => {
   ])('refuses a new login password %j', async (fields, msg) => {
     const d = await demo()
     expect(await d.call('/appai/member/changePassword', { token: d.token, ...fields })).toMatchObject({ code: 0, msg })
-    expect(d.member.password).toBe(DEMO_LOGIN.password)
+    expect(await verifyPassword(d.member.passwordHash, DEMO_LOGIN.password)).toBe(true)
   })
 
   it('changes the payment password with the old one; a member without one uses the login password', async () => {
@@ -38,13 +39,13 @@ describe('password changes', () => {
     expect(await pay('111111')).toMatchObject({ code: 0, msg: '原支付密码错误' })
     expect(await pay('123456', '12345a')).toMatchObject({ code: 0, msg: '支付密码为6位数字' })
     expect(await pay('123456')).toMatchObject({ code: 1 })
-    expect(d.member.pay_password).toBe('654321')
+    expect(await verifyPassword(d.member.payPasswordHash, '654321')).toBe(true)
 
     const fresh = await demo(UNVERIFIED_LOGIN.username)
     const first = (old: string) => fresh.call('/appai/member/changePayPassword', { token: fresh.token, old_drawword: old, drawword: '246810', re_drawword: '246810' })
     expect((await first('123456')).code).toBe(0)
     expect(await first(UNVERIFIED_LOGIN.password)).toMatchObject({ code: 1 })
-    expect(fresh.member.pay_password).toBe('246810')
+    expect(await verifyPassword(fresh.member.payPasswordHash, '246810')).toBe(true)
   })
 })
 

@@ -26,15 +26,16 @@ export const liveArea: Area = ({ core, route }) => {
     packet: { code: RED_PACKET_CODE, amount: 6.66, title: '幸运红包', claimedBy: new Set() },
   }
 
-  function claim(reward: Reward, fields: Fields, member: Member) {
+  async function claim(reward: Reward, fields: Fields, member: Member, address: string) {
     const refused = realNameRequired(member)
     if (refused) return refused
     if (fields.type !== 'redeem') return fail('领取方式不正确')
     const code = (fields.redeem_code ?? '').trim()
     if (code === '') return fail('请输入领取码')
     if (reward.claimedBy.has(member.userid)) return fail('您已领取过该红包')
-    const wrong = checkSecret(core, `code:${member.userid}`, code.toUpperCase() === reward.code, '领取码错误，请核对后重新输入')
+    const wrong = await checkSecret(core, `code:${member.userid}`, address, () => code.toUpperCase() === reward.code, '领取码错误，请核对后重新输入')
     if (wrong) return wrong
+    if (reward.claimedBy.has(member.userid)) return fail('您已领取过该红包')
     reward.claimedBy.add(member.userid)
     const packet = member.balances.find((b) => b.id === 3)
     if (packet) packet.balance = Math.round((packet.balance + reward.amount) * 100) / 100
@@ -56,6 +57,6 @@ export const liveArea: Area = ({ core, route }) => {
     },
   }))
 
-  route('/appai/live/receiveLectureRewards', (fields, member) => claim(rewards.lecture, fields, member))
-  route('/appai/activity/receiveReward', (fields, member) => claim(rewards.packet, fields, member))
+  route('/appai/live/receiveLectureRewards', (fields, member, req) => claim(rewards.lecture, fields, member, req.ip))
+  route('/appai/activity/receiveReward', (fields, member, req) => claim(rewards.packet, fields, member, req.ip))
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { DEMO_LOGIN } from '../state'
+import { DEMO_LOGIN, MAX_SESSIONS, TOKEN_IDLE_MS } from '../state'
 import { poster } from '../test-support'
 
 async function demo() {
@@ -24,7 +24,7 @@ describe('registration and login', () => {
 
     const login = await d.call('/appai/member/login', { username: '13712345678', password: '123456' })
     expect(login.code).toBe(1)
-    expect(d.state.tokens.get(login.token)).toBe(added.userid)
+    expect(d.state.tokens.get(login.token)?.userid).toBe(added.userid)
     expect(await d.call('/appai/member/login', { username: '13712345678', password: '654321' })).toMatchObject({ code: 0, msg: '账号或密码错误' })
   })
 
@@ -39,5 +39,45 @@ describe('registration and login', () => {
     const count = d.state.members.length
     expect(await d.call('/appai/member/register', fields)).toMatchObject({ code: 0, msg })
     expect(d.state.members.length).toBe(count)
+  })
+})
+
+describe('stored passwords and login tokens', () => {
+  it('keeps only a salted hash of each password', async () => {
+    const d = await demo()
+    await d.call('/appai/member/register', form())
+    await d.call('/appai/member/register', form({ phone: '13712345679' }))
+    const [a, b] = d.state.members.slice(-2)
+    for (const hash of [a.passwordHash, b.passwordHash, d.state.members[0].passwordHash, d.state.members[0].payPasswordHash]) {
+      expect(hash).toMatch(/^scrypt\$/)
+      expect(hash).not.toContain('123456')
+      expect(hash).not.toContain(DEMO_LOGIN.password)
+    }
+    expect(a.passwordHash).not.toBe(b.passwordHash) // same password, own salt
+    expect((await d.call('/appai/member/login', { username: '13712345679', password: '123456' })).code).toBe(1)
+  })
+
+  it('ends a token after 30 days without use; each use starts the 30 days again', async () => {
+    const d = await demo()
+    let clock = Date.parse('2026-03-01T12:00:00Z')
+    d.state.now = () => clock
+    const { token } = await d.call('/appai/member/login', DEMO_LOGIN)
+    const info = () => d.call('/appai/member/info', { token })
+    clock += TOKEN_IDLE_MS - 60_000
+    expect((await info()).code).toBe(1)
+    clock += TOKEN_IDLE_MS - 60_000
+    expect((await info()).code).toBe(1)
+    clock += TOKEN_IDLE_MS
+    expect(await info()).toMatchObject({ code: 201 })
+    expect(d.state.tokens.has(token)).toBe(false)
+  })
+
+  it('keeps a member\'s newest tokens only, ending the oldest first', async () => {
+    const d = await demo()
+    const tokens: string[] = []
+    for (let i = 0; i <= MAX_SESSIONS; i++) tokens.push((await d.call('/appai/member/login', DEMO_LOGIN)).token)
+    const codes = await Promise.all(tokens.map(async (token) => (await d.call('/appai/member/info', { token })).code))
+    expect(codes).toEqual([201, ...Array(MAX_SESSIONS).fill(1)])
+    expect(d.state.tokens.size).toBe(MAX_SESSIONS)
   })
 })

@@ -1,6 +1,7 @@
 import type { Area } from '../context'
 import { fail, ok, tokenOf } from '../envelope'
 import { checkSecret } from '../throttle'
+import { hashPassword, noAccountHash, verifyPassword } from '../passwords'
 import { defaultBalances, issueToken, newMember, publicInfo } from '../state'
 
 /** What a new member and the inviter each receive in 贸易金 (balance id 2). */
@@ -10,28 +11,32 @@ const TRADE_BALANCE_ID = 2
 export const memberArea: Area = ({ core, route, open }) => {
   route('/appai/member/info', (_f, member) => ok({ info: publicInfo(member) }))
 
-  open('/appai/member/login', (fields) => {
+  open('/appai/member/login', async (fields, _member, req) => {
     const username = (fields.username ?? '').trim()
-    if (username === '' || !fields.password) return fail('请输入用户名和密码')
+    const password = fields.password ?? ''
+    if (username === '' || password === '') return fail('请输入用户名和密码')
     const member = core.members.find((m) => m.username === username || m.phone === username)
-    const refused = checkSecret(core, `login:${member?.username ?? username}`, member?.password === fields.password, '账号或密码错误')
+    const matches = () => verifyPassword(member?.passwordHash ?? noAccountHash(), password)
+    const refused = await checkSecret(core, `login:${member?.username ?? username}`, req.ip, matches, '账号或密码错误')
     if (refused || !member) return refused ?? fail('账号或密码错误')
     return ok({ token: issueToken(core, member) }, '登录成功')
   })
 
-  open('/appai/member/register', (fields) => {
+  open('/appai/member/register', async (fields) => {
     const phone = fields.phone ?? ''
     const password = fields.password ?? ''
     const recommend = (fields.recommend ?? '').trim()
     if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确的手机号码')
     if (!/^\d{6}$/.test(password)) return fail('请设置6位数的数字密码')
     if (password !== fields.re_password) return fail('两次输入的密码不一致')
+    // hashed before the checks below, so no other registration slips in between them and the push
+    const passwordHash = await hashPassword(password)
     if (core.members.some((m) => m.phone === phone || m.username === phone)) return fail('该手机号已注册，请直接登录')
     const inviter = recommend === '' ? undefined : core.members.find((m) => m.uid === recommend)
     if (recommend !== '' && !inviter) return fail('邀请码不存在，请核对后重试')
 
     const balances = defaultBalances().map((b) => ({ ...b, balance: b.id === TRADE_BALANCE_ID ? SIGN_UP_BONUS : 0 }))
-    newMember(core, { phone, password, recommend, balances })
+    newMember(core, { phone, passwordHash, recommend, balances })
     const inviterTrade = inviter?.balances.find((b) => b.id === TRADE_BALANCE_ID)
     if (inviterTrade) inviterTrade.balance += SIGN_UP_BONUS
     return ok({}, '注册成功')

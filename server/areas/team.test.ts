@@ -17,8 +17,8 @@ describe('demo team', () => {
   it('lists three levels, takes in members who registered with the code, and searches by name or phone', async () => {
     const d = await demo()
     const token = d.tokenOf(DEMO_LOGIN.username)
-    const joined = newMember(d.state, { phone: '13500135000', password: 'x', recommend: 'VM101001' })
-    newMember(d.state, { phone: '13500135001', password: 'x', recommend: joined.uid })
+    const joined = newMember(d.state, { phone: '13500135000', passwordHash: '', recommend: 'VM101001' })
+    newMember(d.state, { phone: '13500135001', passwordHash: '', recommend: joined.uid })
 
     const all = (await d.call('/appai/team/info', { token })).data
     expect(names(all.direct_1)).toContain('13500135000')

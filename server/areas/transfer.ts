@@ -16,6 +16,7 @@ import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
 import { recordMovement } from '../state'
 import { checkSecret } from '../throttle'
+import { verifyPassword } from '../passwords'
 
 export const TRANSFER_RULES = { fee_rate: 0.005, min_money: 10, max_money: 50000 }
 
@@ -27,7 +28,7 @@ export const transferArea: Area = ({ core, route }) => {
   route('/appai/transfer/transfer', (_fields, member) =>
     ok({ info: { ...TRANSFER_RULES, balance_ids: member.balances.map((b) => b.id) } }))
 
-  route('/appai/transfer/doTransfer', (fields, member) => {
+  route('/appai/transfer/doTransfer', async (fields, member, req) => {
     const refused = realNameRequired(member)
     if (refused) return refused
     const from = member.balances.find((b) => String(b.id) === fields.balance_id)
@@ -42,9 +43,11 @@ export const transferArea: Area = ({ core, route }) => {
     if (!MONEY.test(text) || money <= 0) return fail('请输入正确的转账金额')
     if (money < TRANSFER_RULES.min_money) return fail(`最低转账金额${TRANSFER_RULES.min_money}元`)
     if (TRANSFER_RULES.max_money > 0 && money > TRANSFER_RULES.max_money) return fail(`单笔最高转账${TRANSFER_RULES.max_money}元`)
-    if (!member.pay_password) return fail('请先设置支付密码')
-    const wrong = checkSecret(core, `pay:${member.userid}`, fields.drawword === member.pay_password, '支付密码错误')
+    if (!member.payPasswordHash) return fail('请先设置支付密码')
+    const matches = () => verifyPassword(member.payPasswordHash, fields.drawword ?? '')
+    const wrong = await checkSecret(core, `pay:${member.userid}`, req.ip, matches, '支付密码错误')
     if (wrong) return wrong
+    // From here to the deduction nothing waits, so parallel transfers cannot both pass the check.
     if (money > from.balance) return fail('余额不足')
 
     const received = cents(money - cents(money * TRANSFER_RULES.fee_rate))

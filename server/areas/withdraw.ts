@@ -3,6 +3,7 @@ import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
 import { recordMovement, type Balance, type Member } from '../state'
 import { checkSecret } from '../throttle'
+import { verifyPassword } from '../passwords'
 import { movementPage } from './ledger'
 import { payoutAccountOf } from './payout'
 import { walletBalances, withdrawableTotal } from './wallet'
@@ -43,7 +44,7 @@ export const withdrawArea: Area = ({ core, route }) => {
     return ok({ list: CHANNELS, balance_info })
   })
 
-  route('/appai/withdraw/doWithdraw', (fields, member) => {
+  route('/appai/withdraw/doWithdraw', async (fields, member, req) => {
     const refused = realNameRequired(member)
     if (refused) return refused
     const channel = CHANNELS.find((c) => String(c.id) === fields.channel_id)
@@ -57,9 +58,11 @@ export const withdrawArea: Area = ({ core, route }) => {
     const money = Number(text)
     if (!MONEY.test(text) || money <= 0) return fail('请输入正确的提现金额')
     if (money < MIN_MONEY) return fail(`${channel.code === 'bank' ? '银行卡' : '支付宝'}最低提款${MIN_MONEY}元`)
-    if (!member.pay_password) return fail('请先设置提现密码')
-    const wrong = checkSecret(core, `pay:${member.userid}`, fields.drawword === member.pay_password, '提现密码错误')
+    if (!member.payPasswordHash) return fail('请先设置提现密码')
+    const matches = () => verifyPassword(member.payPasswordHash, fields.drawword ?? '')
+    const wrong = await checkSecret(core, `pay:${member.userid}`, req.ip, matches, '提现密码错误')
     if (wrong) return wrong
+    // From here to the deduction nothing waits, so parallel withdrawals cannot both pass the check.
     if (money > balance.balance) return fail('余额不足')
     balance.balance = cents(balance.balance - money)
     recordMovement(core, member, {

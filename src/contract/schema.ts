@@ -63,6 +63,8 @@ export interface Endpoint<Req extends TSchema = TSchema, Ans extends TSchema = T
   open?: boolean
   /** what a backend team should know beyond the summary */
   description?: string
+  /** the member's text when a field misses its schema, by field name; else a generic text naming it */
+  refusals?: Record<string, string>
 }
 
 export function endpoint<Req extends TSchema, Ans extends TSchema>(e: Endpoint<Req, Ans>): Endpoint<Req, Ans> {
