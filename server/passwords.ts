@@ -5,8 +5,12 @@ import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } 
  * and hash in base64. The cost goes with each hash, so raising it later leaves old hashes valid.
  */
 
-/** The interactive-login cost: 16 MiB and a few tens of milliseconds per hash. */
-const COST = { N: 16384, r: 8, p: 1 }
+/**
+ * The usual cost for interactive logins: 16 MiB and a few tens of milliseconds per hash. Test runs,
+ * which log in and pay on nearly every call on a shared machine, use a light cost; the code that
+ * writes, reads and compares hashes is the same.
+ */
+const COST = process.env.VITEST === undefined ? { N: 16384, r: 8, p: 1 } : { N: 1024, r: 8, p: 1 }
 const SALT_BYTES = 16
 const KEY_BYTES = 32
 /** Hashes written with a higher cost than this are not ours and are refused unread. */
