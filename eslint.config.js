@@ -2,9 +2,25 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import esX from 'eslint-plugin-es-x'
+
+/**
+ * Regular-expression syntax that no build step lowers and that web views before iOS 16.4 (or
+ * older Chromium) cannot parse: one such literal stops the whole script. Also held against the
+ * built files (eslint.shipped.config.js).
+ */
+export const unparsableRegexpRules = {
+  'es-x/no-regexp-lookbehind-assertions': 'error',
+  'es-x/no-regexp-named-capture-groups': 'error',
+  'es-x/no-regexp-duplicate-named-capturing-groups': 'error',
+  'es-x/no-regexp-s-flag': 'error',
+  'es-x/no-regexp-d-flag': 'error',
+  'es-x/no-regexp-v-flag': 'error',
+  'es-x/no-regexp-modifiers': 'error',
+}
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**'] },
+  { ignores: ['dist/**', 'dist-runtime/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -42,6 +58,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.test.ts'],
     rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    plugins: { 'es-x': esX },
+    rules: unparsableRegexpRules,
   },
   {
     // The schemas are for types only in the app: nothing of them may reach the bundle.

@@ -7,6 +7,8 @@ describe('firstImageSrc', () => {
     ['single quotes', "<img src='/b.png' />", '/b.png'],
     ['the first of two', '<img src="/1.png"><img src="/2.png">', '/1.png'],
     ['a lazy-load attribute before the real one', '<img data-src="/lazy.png" src="/real.png">', '/real.png'],
+    ['attributes on other lines, no blank after a quote', '<img\n  alt="x"src="/c.png">', '/c.png'],
+    ['only a lazy-load attribute', '<img data-src="/lazy.png"><p src="/no.png">', ''],
     ['no image', '<p>文字</p>', ''],
     ['not text', 42, ''],
   ])('%s', (_name, html, expected) => {

@@ -3,7 +3,8 @@
 /** The first image source in a piece of markup (double or single quotes), or "". */
 export function firstImageSrc(html: unknown): string {
   if (typeof html !== 'string') return ''
-  const m = /<img\b[^>]*?(?<![\w-])src\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(html)
+  // `src` after a character that is neither part of a name nor a hyphen, so not `data-src`.
+  const m = /<img\b[^>]*?[^\w>-]src\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(html)
   return m ? (m[1] ?? m[2] ?? '') : ''
 }
 

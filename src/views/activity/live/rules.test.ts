@@ -9,6 +9,8 @@ describe('withoutNowrap', () => {
     ['<p style="text-wrap: wrap">c</p>', '<p style="text-wrap: wrap">c</p>'],
     ['<p style="white-space: nowrap">d</p>', '<p style="white-space: nowrap">d</p>'],
     ['<i style="x-text-wrap: nowrap">e</i>', '<i style="x-text-wrap: nowrap">e</i>'],
+    ['<p style="text-wrap:nowrap;text-wrap: nowrap;color:red">f</p>', '<p style="color:red">f</p>'],
+    ['<p style="x-text-wrap:nowrap;text-wrap:nowrap">g</p>', '<p style="x-text-wrap:nowrap;">g</p>'],
   ])('%s', (html, expected) => {
     expect(withoutNowrap(html)).toBe(expected)
   })

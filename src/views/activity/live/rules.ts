@@ -6,7 +6,8 @@ import { isExternalUrl } from '@/utils/links'
  */
 export function withoutNowrap(html: unknown): string {
   if (typeof html !== 'string') return ''
-  return html.replace(/(?<![\w-])text-wrap\s*:\s*nowrap\s*;?/gi, '')
+  // Not part of a longer name (`x-text-wrap`): the character before is looked at by hand.
+  return html.replace(/text-wrap\s*:\s*nowrap\s*;?/gi, (found: string, at: number) => (/[\w-]/.test(html.charAt(at - 1)) ? found : ''))
 }
 
 /** A claimed-state flag: 1 as a number or as text. */

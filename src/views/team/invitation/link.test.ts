@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { invitationLink } from './link'
+import { invitationLink, wrapPieces } from './link'
 
 describe('invitation link', () => {
   it.each([
@@ -23,5 +23,18 @@ describe('invitation link', () => {
 
   it('keeps a code that needs encoding inside its field', () => {
     expect(invitationLink('https://x.test/register', 'a&b=c')).toBe('https://x.test/register?code=a%26b%3Dc')
+  })
+})
+
+describe('wrapPieces', () => {
+  it.each([
+    ['https://x.test/reg?code=VM1', ['https:/', '/', 'x.', 'test/', 'reg?', 'code=', 'VM1']],
+    ['a/', ['a/']],
+    ['/a', ['/', 'a']],
+    ['VM101001', ['VM101001']],
+    ['', ['']],
+  ])('%s', (text, pieces) => {
+    expect(wrapPieces(text)).toEqual(pieces)
+    expect(wrapPieces(text).join('')).toBe(text)
   })
 })

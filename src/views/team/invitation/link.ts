@@ -21,3 +21,8 @@ export function invitationLink(regUrl: unknown, uid: unknown): string {
   if (fragment.startsWith('/')) return page.slice(0, hashAt + 1) + withQuery(fragment, param)
   return withQuery(page.slice(0, hashAt), param) + page.slice(hashAt)
 }
+
+/** A link cut after each of its separators (/ ? & = .), where it may wrap; never inside a word. */
+export function wrapPieces(text: string): string[] {
+  return text.match(/[^/?&=.]*[/?&=.]|[^/?&=.]+$/g) ?? ['']
+}
