@@ -8,6 +8,7 @@ import { dirname, join, relative } from 'node:path'
 import type { Plugin } from 'vite'
 import { LOOPBACK_DIRECTIVES, policyOf, withPolicy, withSources } from './server/csp.ts'
 import { pageSettings, type BuildEnv } from './src/platform/build-settings.ts'
+import { runtimeBundle } from './vite.runtime.ts'
 
 /** The build's deployment addresses (VITE_UPDATE_BASE, VITE_UPDATE_HOSTS) as meta elements of the host page. */
 function hostSettings(): Plugin {
@@ -66,6 +67,8 @@ export default defineConfig({
     iconFontAsFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
+    // Only for `vite build --mode runtime` (npm run build:runtime).
+    ...runtimeBundle(),
   ],
   // Every component here and in the kit is written with setup(): the options API's support code
   // would only ride along in the first load.
@@ -87,7 +90,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'vite.*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Type check, lint, unit and component tests, the contract document's lint, production build, end-to-end tests.
+# Type check, lint, unit and component tests, the contract document's lint, production and runtime
+# builds, their syntax check, end-to-end tests.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 bash scripts/ensure-deps.sh
@@ -10,4 +11,7 @@ echo "== lint"; npx eslint . --max-warnings=0
 echo "== unit and component tests"; npx vitest run
 echo "== contract document"; bash scripts/contract-lint.sh
 echo "== build"; npx vite build --logLevel warn
+# Against the address `npm start` serves the demo on, so the bundle can be tried from its files.
+echo "== runtime build"; VITE_API_BASE=http://127.0.0.1:8080 npx vite build --mode runtime --logLevel warn
+echo "== syntax check"; bash scripts/check-syntax.sh
 echo "== end-to-end tests"; npx vitest run --config vitest.e2e.config.ts

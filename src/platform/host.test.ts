@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { pageSettings } from './build-settings'
+import { loopbackHttpOrigins, pageSettings, runtimeApiBase } from './build-settings'
 import { hostValues } from './host'
 
 afterEach(() => {
@@ -25,6 +25,17 @@ describe('the build settings', () => {
   it('refuse an update server that is not https, except a local demo service', () => {
     expect(() => pageSettings({ VITE_UPDATE_BASE: 'http://update.example.com' })).toThrow(/https/)
     expect(pageSettings({ VITE_UPDATE_BASE: 'http://127.0.0.1:8080' })['node-list-url']).toBe('http://127.0.0.1:8080/network/vm_network.php')
+  })
+
+  it('give the runtime bundle its backend: https, or plain http on loopback only, and never none', () => {
+    expect(runtimeApiBase({ VITE_API_BASE: 'https://api.example.com/' })).toBe('https://api.example.com')
+    expect(runtimeApiBase({ VITE_API_BASE: 'http://127.0.0.1:8080' })).toBe('http://127.0.0.1:8080')
+    for (const missing of [undefined, '', ' ']) expect(() => runtimeApiBase({ VITE_API_BASE: missing })).toThrow(/needs VITE_API_BASE/)
+    for (const bad of ['http://api.example.com', 'http://192.168.1.20:8080', 'file:///appai', 'api.example.com']) {
+      expect(() => runtimeApiBase({ VITE_API_BASE: bad })).toThrow(/VITE_API_BASE must be an https address/)
+    }
+    expect(loopbackHttpOrigins({ VITE_API_BASE: 'http://127.0.0.1:8080/', VITE_UPDATE_BASE: 'http://localhost:9000/x' })).toEqual(['http://127.0.0.1:8080', 'http://localhost:9000'])
+    expect(loopbackHttpOrigins({ VITE_API_BASE: 'https://api.example.com', VITE_UPDATE_BASE: 'http://127.0.0.1:8080' })).toEqual(['http://127.0.0.1:8080'])
   })
 
   it('are what the app reads, unless the host page sets its own values', () => {

@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { createHash } from 'node:crypto'
+import { readFileSync, rmSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import { launchBrowser, openPage, screenshot, startDemo, watchConsole, type DemoEnv } from './helpers'
+import { buildRuntimeBundle } from './runtime-build'
+import { DEMO_LOGIN } from '../server/state'
+import { policyOf } from '../server/csp'
+
+// The bundle as the phone runtime loads it: from its files, in a browser with default settings.
+const env = {} as DemoEnv & { bundle: string }
+beforeAll(async () => {
+  env.demo = await startDemo()
+  env.bundle = await buildRuntimeBundle(env.demo.url)
+  env.browser = await launchBrowser()
+}, 180_000)
+afterAll(async () => {
+  await env.browser?.close()
+  await env.demo?.close()
+  if (env.bundle) rmSync(env.bundle, { recursive: true, force: true })
+})
+
+// Lets a popup or a toast settle before the picture.
+const shot = async (page: Page, name: string) => {
+  await page.waitForTimeout(400)
+  await screenshot(page, `runtime-${name}`)
+}
+
+/** Every picture in view has arrived (a refused or missing one never does; those below wait for a scroll). */
+const picturesLoaded = (page: Page) => page.evaluate(() => Array.from(document.images)
+  .filter((img) => { const r = img.getBoundingClientRect(); return r.width > 0 && r.bottom > 0 && r.top < innerHeight })
+  .every((img) => img.complete && img.naturalWidth > 0))
+
+/**
+ * Takes away what the oldest web views members have do not know (ES2016 and later built-ins and
+ * web APIs that core-js fills), so that the bundle must bring its own.
+ */
+function removeNewerBuiltIns() {
+  const gone: [object, string[]][] = [
+    [Object, ['entries', 'values', 'getOwnPropertyDescriptors', 'fromEntries', 'hasOwn']],
+    [Array.prototype, ['flat', 'flatMap', 'at', 'findLast', 'findLastIndex', 'toSorted', 'toReversed']],
+    [String.prototype, ['padStart', 'padEnd', 'trimStart', 'trimEnd', 'matchAll', 'replaceAll', 'at']],
+    [Promise, ['allSettled', 'any']],
+    [Promise.prototype, ['finally']],
+    [globalThis, ['globalThis', 'queueMicrotask', 'structuredClone']],
+  ]
+  for (const [owner, names] of gone) for (const name of names) Reflect.deleteProperty(owner, name)
+}
+
+describe('the runtime bundle', () => {
+  it('is a host page of classic scripts and relative addresses, each inline script named in the policy', () => {
+    const html = readFileSync(join(env.bundle, 'index.html'), 'utf8')
+    expect(html).not.toMatch(/type="module"|crossorigin|rel="modulepreload"/)
+    const addresses = [...html.matchAll(/\s(?:src|href|data-src)="([^"]*)"/g)].map((m) => m[1]).filter((a) => a !== 'data:,')
+    expect(addresses.length).toBeGreaterThan(2)
+    for (const address of addresses) expect(address).toMatch(/^\.\//)
+    // The host page's values are set before the bundle runs: no defer, and ahead of every other script.
+    expect(html).toMatch(/<script src="\.\/host-config\.js"\s*><\/script>/)
+    expect(html.indexOf('host-config.js')).toBeLessThan(html.indexOf('<script id='))
+
+    const scripts = policyOf(html)!.split(';').map((d) => d.trim()).find((d) => d.startsWith('script-src '))!
+    const inline = [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1])
+    expect(inline.length).toBeGreaterThan(0)
+    const hashes = inline.map((code) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`)
+    expect(scripts.split(' ').slice(1).sort()).toEqual(["'self'", ...new Set(hashes)].sort())
+    expect(policyOf(html)).toMatch(new RegExp(`connect-src 'self' https: ${env.demo.url}(;|$)`))
+  })
+
+  it.each([
+    ['in a current Chromium', false],
+    ['without the built-ins that Chromium 51 and iOS 10 lack', true],
+  ])('starts from its files %s, logs in against the demo service, opens home, 我的, a product and the withdrawal', async (_name, old) => {
+    const opened = watchConsole(await openPage(env.browser, env.demo, 'none'))
+    const { page, errors, context } = opened
+    if (old) await opened.context.addInitScript(removeNewerBuiltIns)
+    const since = env.demo.calls.length
+    const callsTo = (path: string) => env.demo.calls.slice(since).filter((c) => c.path === path)
+    const scripts: string[] = []
+    page.on('request', (r) => { if (r.resourceType() === 'script') scripts.push(r.url()) })
+    await page.goto(pathToFileURL(join(env.bundle, 'index.html')).href)
+
+    await page.getByPlaceholder('请输入手机号码').fill(DEMO_LOGIN.username)
+    await page.getByPlaceholder('请输入密码').fill(DEMO_LOGIN.password)
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    if (!old) await shot(page, 'login')
+    await page.getByRole('button', { name: /^登\s+录$/ }).click()
+    await expect.poll(() => page.url()).toContain('#/home')
+    expect(callsTo('/appai/member/login')).toHaveLength(1)
+    // The host page's values were there when the app started: its first request carries the version.
+    expect(callsTo('/appai/system/backData')[0].fields.AppVersion).toBe('1.10.48')
+
+    const notice = page.locator('.notice-popup')
+    await expect.poll(() => notice.isVisible()).toBe(true)
+    await notice.getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => page.locator('.banners__item img').count()).toBe(3)
+    await expect.poll(() => picturesLoaded(page)).toBe(true)
+    if (!old) await shot(page, 'home')
+
+    await page.locator('.van-tabbar').getByText('Velmora', { exact: true }).click()
+    const card = page.locator('article', { hasText: '乡村振兴稳健计划' })
+    await card.getByRole('button', { name: '立即参与' }).click()
+    await expect.poll(() => page.url()).toContain('#/globalDetails?id=1')
+    await expect.poll(() => page.getByText('财政补贴抵扣：50元').count()).toBe(1)
+    await expect.poll(() => picturesLoaded(page)).toBe(true)
+    if (!old) await shot(page, 'product')
+    await page.goBack()
+
+    await page.locator('.van-tabbar').getByText('我的', { exact: true }).click()
+    await expect.poll(() => page.url()).toContain('#/mine')
+    await expect.poll(() => page.getByRole('button', { name: '提现', exact: true }).isVisible()).toBe(true)
+    await expect.poll(() => picturesLoaded(page)).toBe(true)
+    if (!old) await shot(page, 'mine')
+
+    // A screen's code arrives when it is opened, from the bundle's own files.
+    expect(scripts.some((url) => /\/Withdraw-legacy-[\w-]+\.js$/.test(url))).toBe(false)
+    await page.getByRole('button', { name: '提现', exact: true }).click()
+    await expect.poll(() => page.url()).toContain('#/withdraw')
+    await expect.poll(() => page.getByText('提现总余额').isVisible()).toBe(true)
+    // The kit's icon font, a file of its own, is found too.
+    await expect.poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded'))).toBe(true)
+    if (!old) await shot(page, 'withdraw')
+    expect(scripts.some((url) => /\/Withdraw-legacy-[\w-]+\.js$/.test(url))).toBe(true)
+    expect(scripts.every((url) => url.startsWith(pathToFileURL(env.bundle).href + '/'))).toBe(true)
+
+    expect(callsTo('/appai/member/wallet').length).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { runtimeHostPage } from './vite.runtime'
+
+const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https:; connect-src 'self' https:; font-src 'self'"
+const START = "System.import(document.getElementById('vite-legacy-entry').getAttribute('data-src'))"
+const page = (body: string) => `<head><meta http-equiv="Content-Security-Policy" content="${POLICY}" />` +
+  `<script src="./host-config.js" defer vite-ignore></script><link rel="stylesheet" crossorigin href="./assets/a.css"></head><body>${body}</body>`
+const hash = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+
+describe('the runtime host page', () => {
+  it('drops crossorigin and defer, names the start-up snippet and the loopback demo in its policy', () => {
+    const html = runtimeHostPage(page(`<script crossorigin id="vite-legacy-entry" data-src="./assets/index.js">${START}</script>`), { VITE_API_BASE: 'http://127.0.0.1:8080' })
+    expect(html).not.toMatch(/crossorigin|defer/)
+    expect(html).toContain('<script src="./host-config.js" vite-ignore></script>')
+    expect(html).toContain(`script-src 'self' ${hash(START)};`)
+    expect(html).toContain("connect-src 'self' https: http://127.0.0.1:8080;")
+    expect(html).toContain("img-src 'self' https: http://127.0.0.1:8080;")
+    expect(html).toContain("font-src 'self'\"")
+  })
+
+  it('adds no origin for an https backend', () => {
+    const html = runtimeHostPage(page(`<script id="vite-legacy-entry" data-src="./assets/index.js">${START}</script>`), { VITE_API_BASE: 'https://api.example.com' })
+    expect(html).toContain("connect-src 'self' https:;")
+  })
+
+  it('stops at an inline script that is not the legacy plugin\'s own', () => {
+    expect(() => runtimeHostPage(page('<script>window.x = 1</script>'), { VITE_API_BASE: 'https://api.example.com' })).toThrow(/inline script/)
+  })
+})

@@ -1,0 +1,67 @@
+// The bundle the phone runtime loads from its own files (`vite build --mode runtime`, into
+// dist-runtime/). A file:// page has no origin: module scripts and anything fetched with
+// `crossorigin` are refused there, so the app ships as classic SystemJS scripts, lowered for the
+// oldest web views members have, and the host page is adjusted to match.
+import legacy, { cspHashes } from '@vitejs/plugin-legacy'
+import { createHash } from 'node:crypto'
+import type { Plugin } from 'vite'
+import { LOOPBACK_DIRECTIVES, policyOf, withPolicy, withSources } from './server/csp.ts'
+import { loopbackHttpOrigins, runtimeApiBase, type BuildEnv } from './src/platform/build-settings.ts'
+
+export const RUNTIME_MODE = 'runtime'
+
+/** The UI kit's own floor: Android web views from Chromium 51, iOS web views from iOS 10. */
+export const RUNTIME_TARGETS = ['chrome >= 51', 'android >= 51', 'ios >= 10']
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
+/** The plugin's own start-up snippets are the only inline scripts the policy lets run. */
+const KNOWN_INLINE = new Set(cspHashes.map((hash) => `'sha256-${hash}'`))
+
+/** The host page as the runtime needs it; exported for its test. */
+export function runtimeHostPage(html: string, env: BuildEnv): string {
+  let page = html
+    // Anything fetched in CORS mode fails from a file:// page.
+    .replace(/\s+crossorigin(?:=(?:""|"anonymous"))?(?=[\s>/])/g, '')
+    // The host page's values must be set before the app runs, not after the document is parsed.
+    .replace(/(<script\b[^>]*\bsrc="\.\/host-config\.js")\s+defer\b/, '$1')
+  const policy = policyOf(page)
+  if (!policy) throw new Error('runtime bundle: the host page has no content security policy')
+  const inline = [...page.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => sha256(m[1]))
+  const unknown = inline.filter((hash) => !KNOWN_INLINE.has(hash))
+  if (unknown.length) throw new Error(`runtime bundle: an inline script the policy would not allow (${unknown.join(', ')})`)
+  const scripts = withSources(policy, ['script-src'], [...new Set(inline)])
+  page = withPolicy(page, withSources(scripts, LOOPBACK_DIRECTIVES, loopbackHttpOrigins(env)))
+  return page
+}
+
+const forRuntime: Plugin['apply'] = (_config, { command, mode }) => command === 'build' && mode === RUNTIME_MODE
+
+/** The plugins of the runtime build; each stays out of every other build and of the dev server. */
+export function runtimeBundle(): Plugin[] {
+  let env: BuildEnv = {}
+  const own: Plugin = {
+    name: 'runtime-bundle',
+    apply: forRuntime,
+    config(config) {
+      // The script targets are the legacy plugin's, from RUNTIME_TARGETS.
+      if (config.build) delete config.build.target
+      return {
+        build: {
+          outDir: config.build?.outDir ?? 'dist-runtime',
+          cssTarget: ['chrome51', 'ios10'],
+          // Lowering every chunk with Babel is slow by nature; the bundler's note on it is noise here.
+          rollupOptions: { checks: { pluginTimings: false } },
+        },
+      }
+    },
+    configResolved(config) {
+      env = config.env as BuildEnv
+      runtimeApiBase(env)
+    },
+    transformIndexHtml: { order: 'post', handler: (html) => runtimeHostPage(html, env) },
+  }
+  // Classic scripts only: a module script is refused from a file:// page anyway.
+  const lowered = legacy({ targets: RUNTIME_TARGETS, renderModernChunks: false }).map((plugin) => ({ ...plugin, apply: forRuntime }))
+  return [own, ...lowered]
+}
