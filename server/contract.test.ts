@@ -99,6 +99,25 @@ describe('the published document', () => {
   })
 })
 
+type Json = Record<string, unknown>
+const rename = (record: Json, from: string, to: string) => {
+  const { [from]: value, ...rest } = record
+  return { ...rest, [to]: value }
+}
+
+/** Drifts of a backend: a required or typed field renamed or retyped, and what the check must name. */
+const DRIFTS: Array<[string, (answer: never) => unknown, string[]]> = [
+  ['/appai/member/wallet', (a: Json) => ({ ...a, info: rename(a.info as Json, 'total_balance', 'totalBalance') }), ['info.total_balance: missing field']],
+  ['/appai/member/info', (a: Json) => ({ ...a, info: rename(a.info as Json, 'uid', 'invite_code') }), ['info.uid: missing field']],
+  ['/appai/bond/orderList', (a: Json) => ({ ...a, list: (a.list as Json[]).map((o, i) => (i === 0 ? { ...o, pay_money: { yuan: o.pay_money } } : o)) }), ['list[].pay_money: expected a number or text, got an object']],
+  ['/appai/bond/incomeList', (a: Json) => a, ['takes its id from /appai/bond/orderList, whose answer differs']],
+  ['/appai/notice/list', (a: Json) => rename(a, 'list', 'rows'), ['list: missing field']],
+  ['/appai/notice/detail', (a: Json) => a, ['takes its id from /appai/notice/list, whose answer differs']],
+  ['/appai/team/info', (a: Json) => ({ ...a, data: { ...(a.data as Json), direct_1: { ...((a.data as Json).direct_1 as Json), data_count: true } } }), ['data.direct_1.data_count: expected a number or text, got true or false']],
+  ['/network/vm_update.php', (a: Json) => rename(a, 'url', 'download_url'), ['url: missing field']],
+  ['/network/vm_network.php', (a: Json[]) => a.map((n) => rename(n, 'url', 'address')), ['[].url: missing field (3 entries)']],
+]
+
 describe('checking a running backend', () => {
   let good: DemoApp
   let drifted: DemoApp
@@ -111,10 +130,10 @@ describe('checking a running backend', () => {
     // The checker is what holds the answers here, so the demo's own check stays off.
     good = await buildApp({ checkAnswers: false })
     drifted = await buildApp({ checkAnswers: false })
-    drifted.app.addHook('preSerialization', async (req, _reply, payload: Record<string, unknown>) => {
-      if (req.url !== '/appai/member/wallet') return payload
-      const { total_balance, ...info } = payload.info as Record<string, unknown>
-      return { ...payload, info: { ...info, totalBalance: total_balance } }
+    const drifts = new Map(DRIFTS.map(([path, drift]) => [path, drift as (answer: unknown) => unknown]))
+    drifted.app.addHook('preSerialization', async (req, _reply, payload: unknown) => {
+      const drift = drifts.get(req.url.split('?')[0])
+      return drift && (Array.isArray(payload) || (payload as Json).code === 1) ? drift(payload) : payload
     })
     await good.app.listen({ port: 0, host: '127.0.0.1' })
     await drifted.app.listen({ port: 0, host: '127.0.0.1' })
@@ -128,9 +147,11 @@ describe('checking a running backend', () => {
     const demo = await buildApp({ checkAnswers: false, recordCalls: true })
     await demo.app.listen({ port: 0, host: '127.0.0.1' })
     try {
-      const rows = await checkBackend(base(demo), { token: issueToken(demo.state, member(demo)) })
+      const rows = await checkBackend(base(demo), { token: issueToken(demo.state, member(demo)), updateBase: base(demo) })
       expect(rows.filter((r) => r.state === 'differs')).toEqual([])
-      expect(rows.filter((r) => r.state === 'ok').length).toBe(ENDPOINTS.filter((e) => e.read && !e.updateServer).length)
+      // every read, the update server's two files included; the fallback update check gives way to them
+      expect(rows.filter((r) => r.state === 'ok').map((r) => r.path).sort())
+        .toEqual(ENDPOINTS.filter((e) => e.read && e.path !== '/network/vmra_update.php').map((e) => e.path).sort())
       const called = new Set(demo.calls.map((c) => c.path))
       expect(ENDPOINTS.filter((e) => !e.read && called.has(e.path)).map((e) => e.path)).toEqual([])
     } finally {
@@ -145,23 +166,33 @@ describe('checking a running backend', () => {
     expect(rows.some((r) => r.state === 'differs')).toBe(false)
   })
 
-  it('fails against a copy with one field renamed, naming it in the table', async () => {
-    const rows = await checkBackend(base(drifted), { token: issueToken(drifted.state, member(drifted)) })
-    expect(rows.filter((r) => r.state === 'differs')).toEqual([{ path: '/appai/member/wallet', state: 'differs', notes: ['info.total_balance: missing field'] }])
+  it('names every renamed or retyped field of a drifted copy, and the detail whose list went missing', async () => {
+    const rows = await checkBackend(base(drifted), { token: issueToken(drifted.state, member(drifted)), updateBase: base(drifted) })
+    expect(rows.filter((r) => r.state === 'differs').map(({ path, notes }) => [path, notes]).sort())
+      .toEqual(DRIFTS.map(([path, , notes]) => [path, notes]).sort())
     expect(formatRows(rows)).toMatch(/\/appai\/member\/wallet +DIFFERS: info\.total_balance: missing field/)
+  })
+
+  it('without an update server checks the fallback update check on the API node', async () => {
+    const rows = await checkBackend(base(good))
+    expect(rows.find((r) => r.path === '/network/vmra_update.php')?.state).toBe('ok')
+    expect(rows.find((r) => r.path === '/network/vm_network.php')).toMatchObject({ state: 'skipped', notes: ['no update server named (--update)'] })
   })
 
   it('exits non-zero from the command line on a difference', async () => {
     // Asynchronously: the demo answering the command runs in this very process.
-    const run = (...args: string[]) => promisify(execFile)(tsx, [script, ...args], { encoding: 'utf8' }).then(
+    const run = (args: string[], env: Record<string, string> = {}) => promisify(execFile)(tsx, [script, ...args], { encoding: 'utf8', env: { ...process.env, VELMORA_TOKEN: '', ...env } }).then(
       (r) => ({ status: 0, stdout: r.stdout }),
       (e: { code: number; stdout: string }) => ({ status: e.code, stdout: e.stdout }),
     )
     const tsx = join(__dirname, '..', 'node_modules', '.bin', 'tsx')
     const script = join(__dirname, '..', 'scripts', 'contract.ts')
-    const failed = await run(base(drifted), '--token', issueToken(drifted.state, member(drifted)))
+    // the token from the environment, as the README advises; --token works as well
+    const failed = await run([base(drifted), '--update', base(drifted)], { VELMORA_TOKEN: issueToken(drifted.state, member(drifted)) })
     expect(failed.status).toBe(1)
-    expect(failed.stdout).toContain('1 differ')
-    expect((await run('not-a-url')).status).toBe(2)
+    expect(failed.stdout).toContain(`${DRIFTS.length} differ`)
+    expect((await run([base(good), '--token', issueToken(good.state, member(good))])).status).toBe(0)
+    expect((await run(['not-a-url'])).status).toBe(2)
+    expect((await run([base(good), '--update', 'update.example'])).status).toBe(2)
   }, 30_000)
 })

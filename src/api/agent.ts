@@ -9,7 +9,8 @@ export function getAgentLevelInfo(): Promise<AgentLevelAnswer> {
 }
 
 /** The two activation figures the agent-level screen reads from the team record. */
-export type ActivationFigures = Pick<TeamInfo, 'today_direct' | 'total_direct'>
+/** Empty until the team answer arrives. */
+export type ActivationFigures = Partial<Pick<TeamInfo, 'today_direct' | 'total_direct'>>
 
 export type ActivationFiguresAnswer = TeamInfoAnswer
 

@@ -48,7 +48,7 @@ export type EntryTarget =
  * path, 1 without one is the news article of its id, anything else is an outside address.
  * Addresses that are neither an in-app path nor http(s) lead nowhere.
  */
-export function entryTarget(entry: Pick<LiveVideo, 'id' | 'link_type' | 'url'>): EntryTarget {
+export function entryTarget(entry: Pick<LiveVideo, 'id'> & Partial<Pick<LiveVideo, 'link_type' | 'url'>>): EntryTarget {
   const url = typeof entry.url === 'string' ? entry.url : ''
   const type = entry.link_type
   if ((typeof type === 'number' || typeof type === 'string') && Number(type) === 1) {

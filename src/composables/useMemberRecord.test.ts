@@ -7,6 +7,7 @@ vi.mock('@/app/session', () => ({ openLoginForRedirect: vi.fn() }))
 
 import { useAuthStore } from '@/store/auth'
 import { ensureMemberRecord, useMemberRecord } from './useMemberRecord'
+import type { UserInfo } from '@/api/user-service'
 
 const record = { uid: 'VM101001', userid: 1001, realname: '林晓' }
 
@@ -39,7 +40,7 @@ describe('useMemberRecord', () => {
   ])('asks nothing for %s', async (_case, token, held) => {
     const auth = useAuthStore()
     if (token) auth.setToken(token)
-    if (held) auth.setUserInfo(held)
+    if (held) auth.setUserInfo(held as UserInfo)
     expect(await ensureMemberRecord()).toEqual(held)
     expect(useMemberRecord().member.value).toEqual(held)
     expect(api.getUserInfo).not.toHaveBeenCalled()

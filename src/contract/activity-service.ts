@@ -13,7 +13,7 @@ export const ActivityEntry = T.Object({
 })
 export type ActivityEntry = Static<typeof ActivityEntry>
 
-export const ActivityListAnswer = PagedAnswer(ActivityEntry)
+export const ActivityListAnswer = PagedAnswer(ActivityEntry, { page: Num, total_page: Num })
 export type ActivityListAnswer = Static<typeof ActivityListAnswer>
 
 export const ActivityListRequest = T.Object({ page: Paging })
@@ -21,14 +21,14 @@ export type ActivityListRequest = Static<typeof ActivityListRequest>
 
 export const ActivityInfo = T.Object({
   id: Num,
-  title: Opt(T.String()),
+  title: T.String(),
   cover_img: Maybe(T.String()),
   /** HTML */
-  content: Maybe(T.String()),
+  content: T.String(),
 })
 export type ActivityInfo = Static<typeof ActivityInfo>
 
-export const ActivityDetailAnswer = Answer({ info: Maybe(ActivityInfo) })
+export const ActivityDetailAnswer = Answer({ info: ActivityInfo })
 export type ActivityDetailAnswer = Static<typeof ActivityDetailAnswer>
 
 export const ActivityDetailRequest = T.Object({ id: Num })

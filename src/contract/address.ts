@@ -17,7 +17,7 @@ export const DeliveryAddress = T.Object({
 })
 export type DeliveryAddress = Static<typeof DeliveryAddress>
 
-export const AddressListAnswer = Answer({ list: Opt(T.Array(DeliveryAddress)) })
+export const AddressListAnswer = Answer({ list: T.Array(DeliveryAddress) })
 export type AddressListAnswer = Static<typeof AddressListAnswer>
 
 /** The address form's record; here `address` is the detailed part. */

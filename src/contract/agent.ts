@@ -1,13 +1,13 @@
-import { Answer, Maybe, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
 
 /** The member's grade state. */
 export const AgentUserInfo = T.Object({
-  grade: Opt(Num),
-  grade_name: Opt(T.String()),
+  grade: Num,
+  grade_name: T.String(),
   /** activations still missing for the next grade */
-  next_grade_gap: Opt(Num),
+  next_grade_gap: Num,
   /** the next grade's requirement */
-  next_grade_expend: Opt(Num),
+  next_grade_expend: Num,
   total_bonus: Opt(Num),
   /** yuan the member can claim each month */
   month_wage: Opt(Num),
@@ -19,17 +19,17 @@ export const AgentGrade = T.Object({
   grade: Num,
   name: T.String(),
   icon: T.String(),
-  extra_points: Opt(Num),
-  point_bonus: Opt(Num),
-  month_wage: Opt(Num),
-  condition_data: Opt(Num),
-  total_bonus: Opt(Num),
-  grant_qualification: Opt(Num),
+  extra_points: Num,
+  point_bonus: Num,
+  month_wage: Num,
+  condition_data: Num,
+  total_bonus: Num,
+  grant_qualification: Num,
 })
 export type AgentGrade = Static<typeof AgentGrade>
 
 export const AgentLevelAnswer = Answer({
-  data: Opt(T.Object({ user_info: Maybe(AgentUserInfo), grade_list: Maybe(T.Array(AgentGrade)) })),
+  data: T.Object({ user_info: AgentUserInfo, grade_list: T.Array(AgentGrade) }),
 })
 export type AgentLevelAnswer = Static<typeof AgentLevelAnswer>
 

@@ -5,11 +5,28 @@ import type { Endpoint } from './schema'
 type Fields = Record<string, string | number>
 type Answer = Record<string, unknown>
 
-/** Answers seen so far, by path, so that a detail can ask for an id a list gave. */
-type Seen = Map<string, Answer>
+/** What the earlier calls gave, by path, so that a detail can ask for an id a list gave. */
+interface Seen {
+  answers: Map<string, Answer>
+  /** paths whose answer differed: a detail that needs their ids differs as well */
+  differed: Set<string>
+}
 
-/** The fields of one call, or (as text) the reason it cannot be made. */
-type Plan = (seen: Seen) => Fields | string
+/** A call that cannot be made because the list it takes its id from differs. */
+interface Blocked {
+  blockedBy: string
+}
+
+/** The fields of one call, (as text) the reason to skip it, or the list that blocks it. */
+type Plan = (seen: Seen) => Fields | string | Blocked
+
+/** The answer of an earlier list, or why there is none. */
+function source(seen: Seen, path: string): Answer | Blocked | undefined {
+  if (seen.differed.has(path)) return { blockedBy: path }
+  return seen.answers.get(path)
+}
+
+const isBlocked = (v: unknown): v is Blocked => typeof v === 'object' && v !== null && 'blockedBy' in v
 
 const first = (answer: Answer | undefined, ...path: string[]): Record<string, unknown> | undefined => {
   let v: unknown = answer
@@ -20,9 +37,14 @@ const first = (answer: Answer | undefined, ...path: string[]): Record<string, un
 
 const idOf = (v: unknown): string | number | undefined => (typeof v === 'string' || typeof v === 'number') && v !== '' ? v : undefined
 
-/** Ask with the id of the first entry of an earlier list, or skip when that list had none. */
+/**
+ * Ask with the id of the first entry of an earlier list; skip when that list is empty (or was not
+ * called), differ when it differs: a missing or renamed list must not hide its detail.
+ */
 const fromList = (path: string, listPath: string[], make: (entry: Record<string, unknown>) => Fields | undefined, what: string): Plan => (seen) => {
-  const entry = first(seen.get(path), ...listPath)
+  const answer = source(seen, path)
+  if (isBlocked(answer)) return answer
+  const entry = first(answer, ...listPath)
   const fields = entry ? make(entry) : undefined
   return fields ?? `no ${what} to ask for`
 }
@@ -52,14 +74,18 @@ const READS: Array<[string, Plan]> = [
   ['/appai/fund/agreement', fromList('/appai/fund/product', ['list'], (p) => (idOf(p.id) === undefined ? undefined : { id: idOf(p.id)! }), 'fund product')],
   ['/appai/bond/orderList', fixed({ page: 1, type: 'all' })],
   ['/appai/bond/incomeList', (seen) => {
-    const list = seen.get('/appai/bond/orderList')?.list
+    const orderList = source(seen, '/appai/bond/orderList')
+    if (isBlocked(orderList)) return orderList
+    const list = orderList?.list
     const orders = Array.isArray(list) ? (list as Array<Record<string, unknown>>) : []
     const order = orders.find((o) => o.class_name === 'cyyq') ?? orders[0]
     const id = idOf(order?.id)
     return id === undefined ? 'no bond order to ask for' : { id, page: 1 }
   }],
   ['/appai/fund/paymentList', (seen) => {
-    const list = seen.get('/appai/fund/product')?.list
+    const products = source(seen, '/appai/fund/product')
+    if (isBlocked(products)) return products
+    const list = products?.list
     const joined = (Array.isArray(list) ? (list as Array<Record<string, unknown>>) : []).find((p) => idOf(p.orderId) !== undefined)
     return joined ? { orderId: idOf(joined.orderId)!, id: idOf(joined.id) ?? '', type: 'all ' } : 'no joined fund to ask for'
   }],
@@ -117,6 +143,8 @@ export interface Row {
 
 export interface CheckOptions {
   token?: string
+  /** the update server's base URL: its update check and node list are checked too */
+  updateBase?: string
   /** also make the state-changing calls that need no member input */
   write?: boolean
   fetch?: typeof fetch
@@ -132,15 +160,18 @@ export function summarise(found: Difference[]): string[] {
   return [...groups].map(([line, n]) => (n > 1 ? `${line} (${n} entries)` : line))
 }
 
-async function call(base: string, endpoint: Endpoint, fields: Fields, options: CheckOptions): Promise<{ body?: unknown; failure?: string }> {
+async function call(base: string, endpoint: Endpoint, fields: Fields, options: CheckOptions, token?: string): Promise<{ body?: unknown; failure?: string }> {
   const form = new URLSearchParams()
   for (const [k, v] of Object.entries(fields)) form.set(k, String(v))
-  if (options.token) form.set('token', options.token)
+  if (token) form.set('token', token)
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' }
-  if (options.token) headers.Authorization = options.token
+  if (token) headers.Authorization = token
+  const url = base.replace(/\/+$/, '') + endpoint.path
   let res: Response
   try {
-    res = await (options.fetch ?? fetch)(base.replace(/\/+$/, '') + endpoint.path, { method: 'POST', headers, body: form.toString() })
+    res = endpoint.method === 'GET'
+      ? await (options.fetch ?? fetch)(`${url}?${form.toString()}`)
+      : await (options.fetch ?? fetch)(url, { method: 'POST', headers, body: form.toString() })
   } catch (e) {
     const cause = (e as { cause?: { code?: string } }).cause?.code
     return { failure: `no answer${cause ? ` (${cause})` : ''}` }
@@ -156,32 +187,58 @@ async function call(base: string, endpoint: Endpoint, fields: Fields, options: C
 
 const SESSION_CODES = new Set([201, 202])
 
+/** An old installed version, so that a server with a package offers it and the offer is checked too. */
+const UPDATE_CHECK: Fields = { version: '1.0.0' }
+
+/**
+ * Where an update-server file is asked for, or why it is not: with an update server, its update
+ * check and node list; without one, the fallback update check on the API node, as the client does.
+ */
+function updateServerCall(endpoint: Endpoint, base: string, options: CheckOptions): { base: string; fields: Fields } | string {
+  if (endpoint.path === '/network/vmra_update.php') {
+    return options.updateBase ? 'the update server answers the update check (--update)' : { base, fields: UPDATE_CHECK }
+  }
+  if (!options.updateBase) return 'no update server named (--update)'
+  return { base: options.updateBase, fields: endpoint.method === 'GET' ? { _t: Date.now() } : UPDATE_CHECK }
+}
+
 /** Calls the read-only endpoints of a running backend (and the safe writes when asked) and holds each answer against its schema. */
 export async function checkBackend(base: string, options: CheckOptions = {}): Promise<Row[]> {
-  const seen: Seen = new Map()
+  const seen: Seen = { answers: new Map(), differed: new Set() }
   const rows: Row[] = []
   const reads = new Map(READS)
   const writes = new Map(WRITES)
+  const differs = (path: string, notes: string[]) => {
+    seen.differed.add(path)
+    rows.push({ path, state: 'differs', notes })
+  }
   for (const endpoint of ENDPOINTS) {
-    if (endpoint.updateServer) continue
-    const plan = reads.get(endpoint.path) ?? (options.write ? writes.get(endpoint.path) : undefined)
-    if (!plan) {
-      const why = writes.has(endpoint.path) ? 'changes state (--write)' : "changes state with the member's input"
-      rows.push({ path: endpoint.path, state: 'skipped', notes: [why] })
-      continue
+    let target = base
+    let fields: Fields | string | Blocked
+    if (endpoint.updateServer) {
+      const where = updateServerCall(endpoint, base, options)
+      if (typeof where === 'string') fields = where
+      else ({ base: target, fields } = where)
+    } else {
+      const plan = reads.get(endpoint.path) ?? (options.write ? writes.get(endpoint.path) : undefined)
+      fields = plan ? plan(seen) : writes.has(endpoint.path) ? 'changes state (--write)' : "changes state with the member's input"
     }
-    const fields = plan(seen)
     if (typeof fields === 'string') {
       rows.push({ path: endpoint.path, state: 'skipped', notes: [fields] })
       continue
     }
-    const { body, failure } = await call(base, endpoint, fields, options)
+    if (isBlocked(fields)) {
+      differs(endpoint.path, [`takes its id from ${fields.blockedBy}, whose answer differs`])
+      continue
+    }
+    // The update server is another host: the member's token stays with the API.
+    const { body, failure } = await call(target, endpoint, fields, options, endpoint.updateServer ? undefined : options.token)
     if (failure) {
-      rows.push({ path: endpoint.path, state: 'differs', notes: [failure] })
+      differs(endpoint.path, [failure])
       continue
     }
     const answer = body as Answer
-    if (!options.token && answer && typeof answer === 'object' && SESSION_CODES.has(answer.code as number)) {
+    if (!options.token && !endpoint.updateServer && answer && typeof answer === 'object' && SESSION_CODES.has(answer.code as number)) {
       rows.push({ path: endpoint.path, state: 'skipped', notes: ['members only (--token)'] })
       continue
     }
@@ -190,8 +247,12 @@ export async function checkBackend(base: string, options: CheckOptions = {}): Pr
       continue
     }
     const found = answerDifferences(endpoint, body)
-    if (found.length === 0) seen.set(endpoint.path, answer)
-    rows.push({ path: endpoint.path, state: found.length === 0 ? 'ok' : 'differs', notes: summarise(found) })
+    if (found.length > 0) {
+      differs(endpoint.path, summarise(found))
+      continue
+    }
+    seen.answers.set(endpoint.path, answer)
+    rows.push({ path: endpoint.path, state: 'ok', notes: [] })
   }
   return sortRows(rows)
 }

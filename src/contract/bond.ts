@@ -41,8 +41,8 @@ export type SubscriptionQualification = Static<typeof SubscriptionQualification>
 
 /** The fields of a bond product record that the screens read; a configurable screen reads others by name. */
 export const bondProductFields = {
-  id: Opt(Num),
-  title: Opt(T.String()),
+  id: Num,
+  title: T.String(),
   description: Opt(T.String()),
   money: Opt(Num),
   period_field: Opt(Num),
@@ -71,14 +71,14 @@ export const bondProductFields = {
   is_buy: Opt(Num),
 }
 
-export const BondProduct = T.Object(bondProductFields)
+export const BondProduct = T.Object({ ...bondProductFields, money: Num, payList: T.Array(PayOption) })
 /** Other fields of the record are read by name, as its display rules say. */
 export type BondProduct = Static<typeof BondProduct> & { [field: string]: unknown }
 
 export const BondDetailRequest = T.Object({ id: Num })
 export type BondDetailRequest = Static<typeof BondDetailRequest>
 
-export const BondDetailAnswer = Answer({ info: Maybe(BondProduct) })
+export const BondDetailAnswer = Answer({ info: BondProduct })
 export type BondDetailAnswer = Static<typeof BondDetailAnswer> & { info?: BondProduct | null }
 
 export const BondSaveFields = T.Object({ id: Num, pay_id: Num, number: T.Integer({ minimum: 1 }) })

@@ -20,7 +20,7 @@ export const CurrentIncomePlan = T.Object({
 export type CurrentIncomePlan = Static<typeof CurrentIncomePlan>
 
 export const IncomePlanAnswer = Answer({
-  data: Opt(T.Object({ options: Opt(T.Array(IncomePlanOption)), current: Maybe(CurrentIncomePlan) })),
+  data: T.Object({ options: Opt(T.Array(IncomePlanOption)), current: Maybe(CurrentIncomePlan) }),
 })
 export type IncomePlanAnswer = Static<typeof IncomePlanAnswer>
 
@@ -33,12 +33,12 @@ export const PayReachTier = T.Object({
   /** amount paid in that the tier requires */
   threshold: Num,
   reward: Num,
-  is_claimed: Opt(Num),
-  can_receive: Opt(Num),
+  is_claimed: Num,
+  can_receive: Num,
 })
 export type PayReachTier = Static<typeof PayReachTier>
 
-export const PayReachListAnswer = Answer({ data: Opt(T.Object({ list: Opt(T.Array(PayReachTier)) })) })
+export const PayReachListAnswer = Answer({ data: T.Object({ list: T.Array(PayReachTier) }) })
 export type PayReachListAnswer = Static<typeof PayReachListAnswer>
 
 /** The Qingming campaign is the list of kind 1. */

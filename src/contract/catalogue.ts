@@ -32,7 +32,7 @@ export const CatalogueProduct = T.Object({
 export type CatalogueProduct = Static<typeof CatalogueProduct> & { [field: string]: unknown }
 
 function classList<S extends TSchema>(item: S) {
-  return Answer({ data: Opt(T.Array(item)) })
+  return Answer({ data: T.Array(item) })
 }
 
 export const BondClassListAnswer = classList(BondClass)
@@ -40,7 +40,7 @@ export type BondClassListAnswer = Static<typeof BondClassListAnswer>
 export const FundClassListAnswer = classList(FundClass)
 export type FundClassListAnswer = Static<typeof FundClassListAnswer>
 
-export const ProductListAnswer = Answer({ list: Opt(T.Array(CatalogueProduct)) })
+export const ProductListAnswer = Answer({ list: T.Array(CatalogueProduct) })
 export type ProductListAnswer = Static<typeof ProductListAnswer> & { list?: CatalogueProduct[] }
 
 export const BondProductListRequest = T.Object({ type: T.String() })

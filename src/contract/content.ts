@@ -4,17 +4,17 @@ import { PlainAnswer } from './account'
 export const Banner = T.Object({ img_path: T.String(), url: T.String() })
 export type Banner = Static<typeof Banner>
 
-export const BannerListAnswer = PagedAnswer(Banner)
+export const BannerListAnswer = Answer({ list: T.Array(Banner) })
 export type BannerListAnswer = Static<typeof BannerListAnswer>
 
 export const Notice = T.Object({
   id: Num,
-  title: Opt(T.String()),
+  title: T.String(),
   /** a short summary; may be empty */
   description: Opt(T.String()),
-  /** HTML */
+  /** HTML; the detail carries it */
   content: Opt(T.String()),
-  create_time: Opt(T.String()),
+  create_time: T.String(),
 })
 export type Notice = Static<typeof Notice>
 
@@ -25,13 +25,13 @@ export type NoticeKeyword = Static<typeof NoticeKeyword>
 export const NoticeListRequest = T.Object({ page: Paging, keyword: Opt(NoticeKeyword) })
 export type NoticeListRequest = Static<typeof NoticeListRequest>
 
-export const NoticeListAnswer = PagedAnswer(Notice)
+export const NoticeListAnswer = PagedAnswer(Notice, { total_page: Num })
 export type NoticeListAnswer = Static<typeof NoticeListAnswer>
 
 export const IdRequest = T.Object({ id: Num })
 export type IdRequest = Static<typeof IdRequest>
 
-export const NoticeDetailAnswer = Answer({ info: Opt(Notice) })
+export const NoticeDetailAnswer = Answer({ info: T.Object({ ...Notice.properties, content: T.String() }) })
 export type NoticeDetailAnswer = Static<typeof NoticeDetailAnswer>
 
 /** A news entry; opened by its `link_type` and `url` like a LiveVideo. */
@@ -60,20 +60,20 @@ export const NewsListAnswer = PagedAnswer(NewsItem)
 export type NewsListAnswer = Static<typeof NewsListAnswer>
 
 export const NewsDetailAnswer = Answer({
-  info: Opt(T.Object({ id: Num, title: T.String(), content: T.String(), cover_img: T.String(), create_time: T.String() })),
+  info: T.Object({ id: Num, title: T.String(), content: T.String(), cover_img: T.String(), create_time: T.String() }),
 })
 export type NewsDetailAnswer = Static<typeof NewsDetailAnswer>
 
-export const MessageSummaryAnswer = Answer({ data: Opt(T.Object({ total_unread: Opt(Num) })) })
+export const MessageSummaryAnswer = Answer({ data: T.Object({ total_unread: Num }) })
 export type MessageSummaryAnswer = Static<typeof MessageSummaryAnswer>
 
 /** A member message; the list hands the whole record to the detail screen. */
 export const Message = T.Object({
   id: Num,
   /** may be empty */
-  title: Opt(T.String()),
-  content: Opt(T.String()),
-  create_time: Opt(T.String()),
+  title: T.String(),
+  content: T.String(),
+  create_time: T.String(),
   is_read: Opt(Num),
 })
 export type Message = Static<typeof Message>
@@ -82,16 +82,16 @@ export const MessageListRequest = T.Object({ pageNo: Paging, limit: Paging })
 export type MessageListRequest = Static<typeof MessageListRequest>
 
 export const MessageListAnswer = Answer({
-  data: Opt(T.Object({ list: Opt(T.Array(Message)) })),
+  data: T.Object({ list: T.Array(Message) }),
   /** beside `data`, at the top of the answer */
-  total_page: Opt(Num),
+  total_page: Num,
 })
 export type MessageListAnswer = Static<typeof MessageListAnswer>
 
-export const SignInStatusAnswer = Answer({ has_signin_today: Opt(T.Boolean()), consecutive_days: Opt(Num) })
+export const SignInStatusAnswer = Answer({ has_signin_today: T.Boolean(), consecutive_days: Num })
 export type SignInStatusAnswer = Static<typeof SignInStatusAnswer>
 
-export const ArticleDetailAnswer = Answer({ info: Opt(T.Object({ id: Num, title: T.String(), content: T.String() })) })
+export const ArticleDetailAnswer = Answer({ info: T.Object({ id: Num, title: T.String(), content: T.String() }) })
 export type ArticleDetailAnswer = Static<typeof ArticleDetailAnswer>
 
 export const contentEndpoints = [

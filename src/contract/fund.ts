@@ -12,9 +12,9 @@ export type ScheduleRow = Static<typeof ScheduleRow>
 /** A fund product as the detail answer sends it. */
 export const FundProduct = T.Object({
   id: Num,
-  title: Opt(T.String()),
+  title: T.String(),
   description: Opt(T.String()),
-  money: Opt(Num),
+  money: Num,
   period_day: Opt(Num),
   period: Opt(Num),
   income: Opt(Num),
@@ -24,29 +24,29 @@ export const FundProduct = T.Object({
   song_shenpi_balance: Opt(Num),
   song_shenpi_industry_quota: Opt(Num),
   payment_money_detail_list: Opt(T.Array(ScheduleRow)),
-  no: Opt(Num),
+  no: Num,
   is_buy: Opt(Num),
   orderId: Opt(Num),
   deduct_price: Maybe(DeductPrice),
   final_money: Opt(Num),
-  payList: Opt(T.Array(PayOption)),
+  payList: T.Array(PayOption),
 })
 export type FundProduct = Static<typeof FundProduct>
 
 export const FundIdRequest = T.Object({ id: Num })
 export type FundIdRequest = Static<typeof FundIdRequest>
 
-export const FundDetailAnswer = Answer({ info: Opt(FundProduct) })
+export const FundDetailAnswer = Answer({ info: FundProduct })
 export type FundDetailAnswer = Static<typeof FundDetailAnswer>
 
 /** Joins a fund by paying the open period; one unit always; `no` is "" when the product names none. */
 export const FundSaveRequest = T.Object({ id: Num, pay_id: Num, number: T.Literal(1), no: Num })
 export type FundSaveRequest = Static<typeof FundSaveRequest>
 
-export const FundSaveAnswer = Answer({ orderId: Opt(Num) })
+export const FundSaveAnswer = Answer({ orderId: Num })
 export type FundSaveAnswer = Static<typeof FundSaveAnswer>
 
-export const FundAgreementAnswer = Answer({ info: Opt(T.Object({ contract: Opt(T.String()) })) })
+export const FundAgreementAnswer = Answer({ info: T.Object({ contract: T.String() }) })
 export type FundAgreementAnswer = Static<typeof FundAgreementAnswer>
 
 export const fundEndpoints = [

@@ -8,35 +8,35 @@ export type OrderListType = Static<typeof OrderListType>
 /** A bond subscription record. */
 export const BondOrder = T.Object({
   id: Num,
-  save_time: Opt(T.String()),
-  title: Opt(T.String()),
+  save_time: T.String(),
+  title: T.String(),
   /** "cyyq" marks an industry leap channel order, which has a rebate schedule */
-  class_name: Opt(T.String()),
-  pay_money: Opt(Num),
-  income: Opt(Num),
+  class_name: T.String(),
+  pay_money: Num,
+  income: Num,
 })
 export type BondOrder = Static<typeof BondOrder>
 
 export const BondOrderListRequest = T.Object({ page: Paging, type: OrderListType })
 export type BondOrderListRequest = Static<typeof BondOrderListRequest>
 
-export const BondOrderListAnswer = PagedAnswer(BondOrder)
+export const BondOrderListAnswer = PagedAnswer(BondOrder, { total_page: Num })
 export type BondOrderListAnswer = Static<typeof BondOrderListAnswer>
 
 /** One dividend period of an industry leap order. */
 export const IncomeEntry = T.Object({
   id: Num,
-  title: Opt(T.String()),
-  period_day_title: Opt(T.String()),
-  back_income: Maybe(Num),
+  title: T.String(),
+  period_day_title: T.String(),
+  back_income: T.Union([Num, T.Null()]),
   multiples: Opt(Num),
-  multiples_period_day_title: Opt(T.String()),
-  multiples_income: Maybe(Num),
+  multiples_period_day_title: T.String(),
+  multiples_income: T.Union([Num, T.Null()]),
   symbol: Opt(T.String()),
-  stateDec: Opt(T.String()),
+  stateDec: T.String(),
   expected_time: Opt(T.String()),
-  period_day_button: Opt(T.String()),
-  multiples_period_day_button: Opt(T.String()),
+  period_day_button: T.String(),
+  multiples_period_day_button: T.String(),
 })
 export type IncomeEntry = Static<typeof IncomeEntry>
 
@@ -46,8 +46,8 @@ export type IncomeListRequest = Static<typeof IncomeListRequest>
 export const IncomeListAnswer = Answer({
   all_income: Maybe(Num),
   y_income: Maybe(Num),
-  multiples_income: Maybe(Num),
-  list: Opt(T.Array(IncomeEntry)),
+  multiples_income: T.Union([Num, T.Null()]),
+  list: T.Array(IncomeEntry),
 })
 export type IncomeListAnswer = Static<typeof IncomeListAnswer>
 
@@ -61,13 +61,13 @@ export type ClaimIncomeRequest = Static<typeof ClaimIncomeRequest>
 /** One payment period of a fund order. */
 export const FundPaymentEntry = T.Object({
   id: Num,
-  title: Opt(T.String()),
+  title: T.String(),
   no: Num,
   save_time: Opt(T.String()),
-  money: Opt(Num),
+  money: Num,
   is_payment: Opt(Num),
   /** "已参与" paid, "补缴" missed, "缴费" due */
-  state_str: Opt(T.String()),
+  state_str: T.String(),
 })
 export type FundPaymentEntry = Static<typeof FundPaymentEntry>
 
@@ -75,7 +75,7 @@ export type FundPaymentEntry = Static<typeof FundPaymentEntry>
 export const FundPaymentListRequest = T.Object({ orderId: Num, id: Opt(Num), type: Opt(T.Literal('all ')) })
 export type FundPaymentListRequest = Static<typeof FundPaymentListRequest>
 
-export const FundPaymentListAnswer = Answer({ list: Opt(T.Array(FundPaymentEntry)), payList: Opt(T.Array(PayOption)) })
+export const FundPaymentListAnswer = Answer({ list: T.Array(FundPaymentEntry), payList: T.Array(PayOption) })
 export type FundPaymentListAnswer = Static<typeof FundPaymentListAnswer>
 
 /** Pays one period (`no`) or every open one ("all"). */

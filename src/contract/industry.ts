@@ -1,10 +1,10 @@
-import { Answer, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, NoFields, Num, T, endpoint, type Static } from './schema'
 
 /** One row of the industry leaderboard, already in rank order. */
 export const LeaderboardEntry = T.Object({ name: T.String(), assets: Num, surplus: Num, unit: T.String() })
 export type LeaderboardEntry = Static<typeof LeaderboardEntry>
 
-export const LeaderboardAnswer = Answer({ list: Opt(T.Array(LeaderboardEntry)) })
+export const LeaderboardAnswer = Answer({ list: T.Array(LeaderboardEntry) })
 export type LeaderboardAnswer = Static<typeof LeaderboardAnswer>
 
 export const industryEndpoints = [

@@ -3,21 +3,22 @@ import { Paging, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schem
 /** One money movement, as the ledger, withdrawal and recharge lists send it. */
 export const LedgerEntry = T.Object({
   id: Num,
-  title: Opt(T.String()),
+  /** the headline; when empty, `channel_name` is shown */
+  title: T.String(),
   channel_name: Opt(T.String()),
   typedes: Opt(T.String()),
   balance_name: Opt(T.String()),
   card_name: Opt(T.String()),
   /** "+" money in, anything else money out */
-  mode: Opt(T.String()),
+  mode: T.String(),
   trade_amount: Opt(Num),
   money: Opt(Num),
   status: Opt(Num),
-  create_time: Opt(T.String()),
+  create_time: T.String(),
 })
 export type LedgerEntry = Static<typeof LedgerEntry>
 
-export const LedgerPage = PagedAnswer(LedgerEntry)
+export const LedgerPage = PagedAnswer(LedgerEntry, { page: Num, total_page: Num })
 export type LedgerPage = Static<typeof LedgerPage>
 
 /** A date range as YYYY-MM-DD texts; both left out for all time. */

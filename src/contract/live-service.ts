@@ -4,12 +4,12 @@ import { PlainAnswer } from './account'
 /** A live or recorded lecture, also the shape of news, campaign and showcase entries. */
 export const LiveVideo = T.Object({
   id: Num,
-  title: Opt(T.String()),
-  cover_img: Opt(T.String()),
-  create_time: Opt(T.String()),
+  title: T.String(),
+  cover_img: T.String(),
+  create_time: T.String(),
   /** 1 (number or text): `url` is an in-app path; anything else: a web address */
-  link_type: Opt(Num),
-  url: Opt(T.String()),
+  link_type: Num,
+  url: T.String(),
 })
 export type LiveVideo = Static<typeof LiveVideo>
 
@@ -17,7 +17,7 @@ export type LiveVideo = Static<typeof LiveVideo>
 export const LiveListRequest = T.Object({ page: Paging })
 export type LiveListRequest = Static<typeof LiveListRequest>
 
-export const LiveListAnswer = PagedAnswer(LiveVideo)
+export const LiveListAnswer = PagedAnswer(LiveVideo, { total_page: Num })
 export type LiveListAnswer = Static<typeof LiveListAnswer>
 
 export const LiveRoomAnswer = Answer({
@@ -29,13 +29,13 @@ export type LiveRoomAnswer = Static<typeof LiveRoomAnswer>
 export const LectureRewardState = T.Object({ lecture_reward: Num, reward: Num })
 export type LectureRewardState = Static<typeof LectureRewardState>
 
-export const LectureRewardStateAnswer = Answer({ data: Opt(LectureRewardState) })
+export const LectureRewardStateAnswer = Answer({ data: LectureRewardState })
 export type LectureRewardStateAnswer = Static<typeof LectureRewardStateAnswer>
 
 export const RedeemRequest = T.Object({ type: T.Literal('redeem'), redeem_code: T.String() })
 export type RedeemRequest = Static<typeof RedeemRequest>
 
-export const InviteCountAnswer = Answer({ data: Opt(T.Object({ direct_invite_count: Num, progress: T.String() })) })
+export const InviteCountAnswer = Answer({ data: T.Object({ direct_invite_count: Num, progress: T.String() }) })
 export type InviteCountAnswer = Static<typeof InviteCountAnswer>
 
 export const liveEndpoints = [

@@ -9,10 +9,10 @@ export type PayoutKind = Static<typeof PayoutKind>
 export const PayoutAccount = T.Object({
   id: Num,
   /** the account holder's name */
-  name: Opt(T.String()),
+  name: T.String(),
   bank_name: Opt(T.String()),
   /** the card number, or the Alipay account */
-  card_no: Opt(T.String()),
+  card_no: T.String(),
   bank_branch_name: Opt(T.String()),
   currency_id: Opt(Num),
   bank_type: Opt(T.String()),
@@ -23,7 +23,7 @@ export type PayoutAccount = Static<typeof PayoutAccount>
 export const PayoutAccountListRequest = T.Object({ bank_type: PayoutKind })
 export type PayoutAccountListRequest = Static<typeof PayoutAccountListRequest>
 
-export const PayoutAccountList = Answer({ list: Opt(T.Array(PayoutAccount)) })
+export const PayoutAccountList = Answer({ list: T.Array(PayoutAccount) })
 export type PayoutAccountList = Static<typeof PayoutAccountList>
 
 /** What a new account sends; bank cards add the bank and branch names. */
@@ -41,7 +41,7 @@ export type NewPayoutAccount = Static<typeof NewPayoutAccount>
 export const Bank = T.Object({ id: Num, name: T.String() })
 export type Bank = Static<typeof Bank>
 
-export const BankList = Answer({ list: Opt(T.Array(Bank)) })
+export const BankList = Answer({ list: T.Array(Bank) })
 export type BankList = Static<typeof BankList>
 
 export const payoutEndpoints = [

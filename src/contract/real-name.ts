@@ -1,4 +1,4 @@
-import { Answer, Opt, T, endpoint, type Static } from './schema'
+import { Answer, T, endpoint, type Static } from './schema'
 import { PlainAnswer } from './account'
 
 /** What the real-name screen edits and submits; every field as the member typed it. */
@@ -19,7 +19,7 @@ export const UploadRequest = T.Object({
 
 export const UploadAnswer = Answer({
   /** the stored path of the picture */
-  path: Opt(T.String()),
+  path: T.String(),
 })
 export type UploadAnswer = Static<typeof UploadAnswer>
 

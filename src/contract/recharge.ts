@@ -2,9 +2,9 @@ import { Answer, Maybe, NoFields, Num, Opt, T, endpoint, type Static } from './s
 
 /** A receiving account (collection code) of a channel; its id is sent as `bid`. */
 export const CollectionAccount = T.Object({
-  id: Opt(Num),
-  qrcode: Opt(T.String()),
-  collection_name: Opt(T.String()),
+  id: Num,
+  qrcode: T.String(),
+  collection_name: T.String(),
   minPrice: Maybe(Num),
   maxPrice: Maybe(Num),
   unit: Opt(T.String()),
@@ -13,10 +13,10 @@ export type CollectionAccount = Static<typeof CollectionAccount>
 
 /** A recharge channel; its id is sent as `typeid`. */
 export const RechargeChannel = T.Object({
-  id: Opt(Num),
-  name: Opt(T.String()),
+  id: Num,
+  name: T.String(),
   icon: Opt(T.String()),
-  submitUrl: Opt(T.String()),
+  submitUrl: T.String(),
   minPrice: Maybe(Num),
   maxPrice: Maybe(Num),
   unit: Opt(T.String()),
@@ -26,11 +26,11 @@ export const RechargeChannel = T.Object({
 export type RechargeChannel = Static<typeof RechargeChannel>
 
 /** The balance the recharge screen shows. */
-export const RechargeBalance = T.Object({ title: Opt(T.String()), balance: Opt(Num), unit: Opt(T.String()) })
+export const RechargeBalance = T.Object({ title: T.String(), balance: Num, unit: Opt(T.String()) })
 export type RechargeBalance = Static<typeof RechargeBalance>
 
 /** The answer is used whole: its fields stand at the top level of the envelope. */
-export const RechargeChannelsAnswer = Answer({ balance_info: Opt(RechargeBalance), list: Opt(T.Array(RechargeChannel)) })
+export const RechargeChannelsAnswer = Answer({ balance_info: RechargeBalance, list: T.Array(RechargeChannel) })
 export type RechargeChannelsAnswer = Static<typeof RechargeChannelsAnswer>
 
 export const rechargeEndpoints = [

@@ -15,14 +15,14 @@ export const RewardTier = T.Object({
 })
 export type RewardTier = Static<typeof RewardTier>
 
-export const RewardTierAnswer = Answer({ data: Maybe(T.Object({ list: Maybe(T.Array(RewardTier)) })) })
+export const RewardTierAnswer = Answer({ data: T.Object({ list: T.Array(RewardTier) }) })
 export type RewardTierAnswer = Static<typeof RewardTierAnswer>
 
 export const TierClaimRequest = T.Object({ tier: Num })
 export type TierClaimRequest = Static<typeof TierClaimRequest>
 
 export const TeamDevelopmentLevelAnswer = Answer({
-  data: Maybe(T.Object({ level_name: Maybe(T.String()), level_name2: Maybe(T.String()) })),
+  data: T.Object({ level_name: T.Union([T.String(), T.Null()]), level_name2: T.Union([T.String(), T.Null()]) }),
 })
 export type TeamDevelopmentLevelAnswer = Static<typeof TeamDevelopmentLevelAnswer>
 

@@ -37,9 +37,12 @@ export function Answer<P extends TProperties>(payload: P) {
   return Type.Object({ code: Type.Literal(1), msg: Type.Optional(Type.String()), ...payload })
 }
 
-/** One page of a list: `list` and the paging fields beside it. */
+/**
+ * One page of a list: `list` and the paging fields beside it. A list whose end test reads
+ * `page` or `total_page` makes that field required through `extra`.
+ */
 export function PagedAnswer<S extends TSchema, P extends TProperties = Record<never, never>>(item: S, extra?: P) {
-  return Answer({ list: Opt(Type.Array(item)), page: Opt(Num), total_page: Opt(Num), ...(extra ?? ({} as P)) })
+  return Answer({ list: Type.Array(item), page: Opt(Num), total_page: Opt(Num), ...(extra ?? ({} as P)) })
 }
 
 /** Sends no fields of its own (the token travels beside them). */

@@ -16,7 +16,7 @@ export const PageRequest = T.Object({ page: Paging })
 export type PageRequest = Static<typeof PageRequest>
 
 /** With the member's points beside the page. */
-export const ShopGoodsAnswer = PagedAnswer(ShopGoods, { points: Opt(Num) })
+export const ShopGoodsAnswer = PagedAnswer(ShopGoods, { points: Num, total_page: Num })
 export type ShopGoodsAnswer = Static<typeof ShopGoodsAnswer>
 
 export const ExchangeRequest = T.Object({ goods_id: Num, address_id: Num })
@@ -42,7 +42,7 @@ export const ExchangeRecord = T.Object({
 })
 export type ExchangeRecord = Static<typeof ExchangeRecord>
 
-export const ExchangeRecordPage = PagedAnswer(ExchangeRecord)
+export const ExchangeRecordPage = PagedAnswer(ExchangeRecord, { total_page: Num })
 export type ExchangeRecordPage = Static<typeof ExchangeRecordPage>
 
 export const shopEndpoints = [

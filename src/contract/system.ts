@@ -39,7 +39,7 @@ export type SystemConfigAnswer = Static<typeof SystemConfigAnswer> & { data?: Sy
 export const CustomerServiceItem = T.Object({ title: T.String(), url: T.String() })
 export type CustomerServiceItem = Static<typeof CustomerServiceItem>
 
-export const CustomerServiceAnswer = Answer({ list: Opt(T.Array(CustomerServiceItem)) })
+export const CustomerServiceAnswer = Answer({ list: T.Array(CustomerServiceItem) })
 export type CustomerServiceAnswer = Static<typeof CustomerServiceAnswer>
 
 export const systemEndpoints = [

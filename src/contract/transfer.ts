@@ -13,7 +13,7 @@ export const TransferInfo = T.Object({
 })
 export type TransferInfo = Static<typeof TransferInfo>
 
-export const TransferInfoAnswer = Answer({ info: Opt(TransferInfo) })
+export const TransferInfoAnswer = Answer({ info: TransferInfo })
 export type TransferInfoAnswer = Static<typeof TransferInfoAnswer>
 
 export const TransferFields = T.Object({ balance_id: Num, phone: T.String(), money: T.String(), drawword: T.String() })

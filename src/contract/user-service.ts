@@ -3,12 +3,12 @@ import { PlainAnswer } from './account'
 
 /** The member record. */
 export const UserInfo = T.Object({
-  uid: Opt(T.String()),
-  userid: Opt(Num),
-  username: Opt(T.String()),
-  nickname: Opt(T.String()),
-  realname: Opt(T.String()),
-  phone: Opt(T.String()),
+  uid: T.String(),
+  userid: Num,
+  username: T.String(),
+  nickname: T.String(),
+  realname: T.String(),
+  phone: T.String(),
   /** 0 or absent: nothing submitted, 1: authenticated, 2: rejected, 3: under review */
   is_verified: Opt(T.Number()),
   identity_id: Opt(T.String()),
@@ -25,7 +25,7 @@ export type UserInfoAnswer = Static<typeof UserInfoAnswer> & { info: UserInfo }
 export const LoginRequest = T.Object({ username: T.String({ maxLength: 11 }), password: T.String({ maxLength: 20 }) })
 export type LoginRequest = Static<typeof LoginRequest>
 
-export const LoginAnswer = Answer({ token: Opt(T.String()) })
+export const LoginAnswer = Answer({ token: T.String() })
 export type LoginAnswer = Static<typeof LoginAnswer>
 
 /** A phone number, a password of six digits as the registration screen asks. */

@@ -13,10 +13,10 @@ export const WithdrawChannel = T.Object({
 })
 export type WithdrawChannel = Static<typeof WithdrawChannel>
 
-export const WithdrawBalance = T.Object({ title: Opt(T.String()), balance: Opt(Num), unit: Opt(T.String()) })
+export const WithdrawBalance = T.Object({ title: T.String(), balance: Num, unit: Opt(T.String()) })
 export type WithdrawBalance = Static<typeof WithdrawBalance>
 
-export const WithdrawChannelAnswer = Answer({ list: Opt(T.Array(WithdrawChannel)), balance_info: Opt(WithdrawBalance) })
+export const WithdrawChannelAnswer = Answer({ list: T.Array(WithdrawChannel), balance_info: WithdrawBalance })
 export type WithdrawChannelAnswer = Static<typeof WithdrawChannelAnswer>
 
 /** The channels of a balance type; without a type, those of the whole wallet. */

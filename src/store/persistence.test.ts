@@ -11,6 +11,7 @@ import { openLoginForRedirect } from '@/app/session'
 import { useAuthStore } from './auth'
 import { useSystemConfigStore } from './system-config'
 import { useApiConfigStore } from './api-config'
+import type { UserInfo } from '@/api/user-service'
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')
 
@@ -56,7 +57,7 @@ describe('persisted stores', () => {
     await nextTick()
     localStorage.removeItem('auth-store')
     expect(auth.token).toBe('t2')
-    auth.setUserInfo({ uid: 'VM2' })
+    auth.setUserInfo({ uid: 'VM2' } as UserInfo)
     await nextTick()
     expect(stored('auth-store')).toEqual({ token: 't2', userInfo: { uid: 'VM2' }, selectedAddress: { id: 9 } })
   })
@@ -73,7 +74,7 @@ describe('persisted stores', () => {
 
 describe('fetchUserInfo', () => {
   it('stores and returns the member record', async () => {
-    vi.mocked(getUserInfo).mockResolvedValue({ code: 1, info: { uid: 'VM7', is_verified: 1 } })
+    vi.mocked(getUserInfo).mockResolvedValue({ code: 1, info: { uid: 'VM7', is_verified: 1 } as UserInfo })
     const auth = useAuthStore()
     auth.setToken('t')
     await expect(auth.fetchUserInfo()).resolves.toEqual({ uid: 'VM7', is_verified: 1 })
@@ -89,7 +90,7 @@ describe('fetchUserInfo', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const auth = useAuthStore()
     auth.setToken('t')
-    auth.setUserInfo({ uid: 'old' })
+    auth.setUserInfo({ uid: 'old' } as UserInfo)
     await expect(auth.fetchUserInfo()).rejects.toBe(failure)
     expect([auth.token, auth.userInfo]).toEqual([null, null])
     expect(openLoginForRedirect).toHaveBeenCalledTimes(1)

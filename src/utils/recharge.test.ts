@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { rechargeAddress, rechargeAmountError, rechargeLimit, rechargeQuery } from './recharge'
+import type { RechargeChannel } from '@/api/recharge'
 
 describe('rechargeLimit', () => {
   it.each([
@@ -39,7 +40,7 @@ describe('rechargeAmountError', () => {
     ['5000', channel, channel, undefined],
     ['1', { id: 1 }, { id: 1 }, undefined],
   ])('amount %j', (amount, ch, account, expected) => {
-    expect(rechargeAmountError(amount, ch, account)).toBe(expected)
+    expect(rechargeAmountError(amount, ch as Partial<RechargeChannel> | null, account as Partial<RechargeChannel> | null)).toBe(expected)
   })
 
   it('takes the account limits first and the channel limits where the account has none', () => {

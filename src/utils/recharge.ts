@@ -30,7 +30,7 @@ const WHOLE_AMOUNT = /^[1-9]\d*$/
  * The first input error of a recharge, or undefined when it may go ahead. The order matters:
  * an amount below the floor reports the floor even when it is not a whole number.
  */
-export function rechargeAmountError(amount: string, channel: RechargeChannel | null, account: RechargeTarget | null): string | undefined {
+export function rechargeAmountError(amount: string, channel: Partial<RechargeChannel> | null, account: Partial<RechargeTarget> | null): string | undefined {
   if (amount === '') return '请输入充值金额'
   if (!hasId(channel) || !hasId(account)) return '请选择支付方式'
   const min = rechargeLimit(account?.minPrice, channel?.minPrice)
@@ -58,7 +58,7 @@ function text(value: unknown): string {
 }
 
 /** The payment page's query string, form-encoded, parameters in the page's order. */
-export function rechargeQuery(channel: RechargeChannel, account: RechargeTarget, payer: RechargePayer | null, amount: string): string {
+export function rechargeQuery(channel: Pick<RechargeChannel, 'id'>, account: Pick<RechargeTarget, 'id'>, payer: RechargePayer | null, amount: string): string {
   return new URLSearchParams([
     ['typeid', text(channel.id)],
     ['uid', text(payer?.userid)],

@@ -67,9 +67,9 @@ describe('balance sum', () => {
 
 describe('ledger row', () => {
   it('falls back to the channel, card and money and colours by mode', () => {
-    expect(ledgerRowView({ id: 1, title: '', channel_name: '银行卡提现', typedes: '余额提现', balance_name: '', card_name: '招商银行', mode: '-', trade_amount: '', money: '500.00' }))
+    expect(ledgerRowView({ id: 1, title: '', channel_name: '银行卡提现', typedes: '余额提现', balance_name: '', card_name: '招商银行', mode: '-', trade_amount: '', money: '500.00', create_time: '' }))
       .toEqual({ headline: '银行卡提现', description: '余额提现 (招商银行) ', amount: '-500.00', income: false })
-    expect(ledgerRowView({ id: 2, title: '债券日收益', typedes: '产品收益', balance_name: '账户余额', mode: '+', trade_amount: 36, money: 0 }))
+    expect(ledgerRowView({ id: 2, title: '债券日收益', typedes: '产品收益', balance_name: '账户余额', mode: '+', trade_amount: 36, money: 0, create_time: '' }))
       .toEqual({ headline: '债券日收益', description: '产品收益 (账户余额) ', amount: '+36', income: true })
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { groupedAmount, tierRow } from './rows'
+import type { PayReachTier } from '@/api/campaign'
 
 describe('groupedAmount', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('tierRow', () => {
     ['unmet', { is_claimed: 0, can_receive: 0 }, '未达标', true],
     ['flags missing', {}, '未达标', true],
   ])('%s', (_name, flags, label, disabled) => {
-    const row = tierRow({ tier: 3, threshold: 20000, reward: 288, ...flags })
+    const row = tierRow({ tier: 3, threshold: 20000, reward: 288, ...flags } as PayReachTier)
     expect(row).toMatchObject({ tier: 3, threshold: '20,000', reward: '288', label, disabled })
   })
 })

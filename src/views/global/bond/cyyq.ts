@@ -23,7 +23,7 @@ export const SAMPLE_PRODUCT: BondProduct = {
 
 /** While loading, or after a failed load. */
 export const EMPTY_PRODUCT: BondProduct = {
-  title: '', money: '', period_field: '', all_income: '', all_multiples_income: '',
+  id: '', title: '', money: '', period_field: '', all_income: '', all_multiples_income: '',
   song_shenpi_industry_quota: '', end_song_industry_balance: '', final_money: '',
   incomeData: [], payList: [],
 }

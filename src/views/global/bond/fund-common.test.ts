@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SubscriptionQualification } from '@/api/bond'
+import type { BondProduct, SubscriptionQualification } from '@/api/bond'
 import { fieldStrong, fieldValue, qualificationLines, qualificationMet, splitFieldRules } from './fund-common'
 
 describe('field display rules', () => {
@@ -18,7 +18,7 @@ describe('field display rules', () => {
   })
 
   it('formats values by type and emphasises money and type 2', () => {
-    const record = { rate: 12, price: '12', gift: 5 }
+    const record = { rate: 12, price: '12', gift: 5 } as unknown as BondProduct
     expect(grid.map((e) => fieldValue(record, e))).toEqual(['12%', '￥12'])
     expect(bonus.map((e) => fieldValue(record, e))).toEqual(['￥5', ''])
     expect(bonus.map(fieldStrong)).toEqual([true, false])

@@ -67,21 +67,21 @@ export function explanationParagraphs(cls: BondClass | undefined): string[] {
 
 const FESTIVAL = '元宵'
 
-function holds(entry: CatalogueProduct): boolean {
+function holds(entry: Partial<CatalogueProduct>): boolean {
   return entry.is_buy === 1
 }
 
 /** Plain card button: "已参与" for a held product, except festival products. */
-export function plainButtonText(entry: CatalogueProduct): string {
+export function plainButtonText(entry: Partial<CatalogueProduct>): string {
   return holds(entry) && !String(entry.title ?? '').includes(FESTIVAL) ? '已参与' : '立即参与'
 }
 
-export function richButtonText(entry: CatalogueProduct): string {
+export function richButtonText(entry: Partial<CatalogueProduct>): string {
   return holds(entry) && !String(entry.title ?? '').includes(FESTIVAL) ? '已参与' : '立即认购'
 }
 
 /** A held product's rich button is greyed, festival products too, but stays tappable. */
-export function richButtonGreyed(entry: CatalogueProduct): boolean {
+export function richButtonGreyed(entry: Partial<CatalogueProduct>): boolean {
   return holds(entry)
 }
 
@@ -91,7 +91,7 @@ export interface RichCell {
 }
 
 /** Six cells in three columns of two, in column order. */
-export function richCells(entry: CatalogueProduct): RichCell[][] {
+export function richCells(entry: Partial<CatalogueProduct>): RichCell[][] {
   const r = entry as Record<string, unknown>
   const quota = entry.song_shenpi_industry_quota
   return [

@@ -14,6 +14,7 @@ vi.mock('@/api/update', () => ({ getAppUpdate: check }))
 import Settings from '../Settings.vue'
 import { useAuthStore } from '@/store/auth'
 import { installBridgeDouble } from '@/platform/testing'
+import type { UserInfo } from '@/api/user-service'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -36,7 +37,7 @@ beforeEach(() => {
   check.mockReset()
   const auth = useAuthStore()
   auth.setToken('t0k3n')
-  auth.setUserInfo({ phone: '13800138000', realname: '林晓', is_verified: 1, identity_id: '1101', front_pic_idCard: '/f.svg', back_pic_idCard: '' })
+  auth.setUserInfo({ phone: '13800138000', realname: '林晓', is_verified: 1, identity_id: '1101', front_pic_idCard: '/f.svg', back_pic_idCard: '' } as UserInfo)
 })
 afterEach(() => {
   Reflect.deleteProperty(window, 'nativeBridge')

@@ -4,8 +4,8 @@ import {
   activatedOnly, chineseLongDate, displayedMembers, levelMembers, levelsOf, listCounts, memberName, ownerName, serverCounts, shownFigure,
 } from './rules'
 
-const on = (username: string): TeamMember => ({ username, effective_state: '已激活' })
-const off = (username: string): TeamMember => ({ username, effective_state: '未激活' })
+const on = (username: string) => ({ username, effective_state: '已激活' }) as TeamMember
+const off = (username: string) => ({ username, effective_state: '未激活' }) as TeamMember
 
 describe('level blocks', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('level blocks', () => {
 })
 
 describe('activation and the level filter', () => {
-  const info: TeamInfo = {
+  const info: Partial<TeamInfo> = {
     direct_1: { list: [on('1a'), off('1b')], page: 1, total_page: 1, data_count: 2 },
     direct_2: { list: [off('2a'), on('2b'), on('2c')], page: 1, total_page: 1, data_count: '3' },
     direct_3: { list: [off('3a')], page: 1, total_page: 1, data_count: 9 },

@@ -19,7 +19,7 @@ function count(v: unknown): number {
  * The members one level block adds to an emptied level list: none when the block's page lies
  * beyond its page count (a level with no pages), else its list.
  */
-export function levelMembers(block: TeamLevelBlock | null | undefined): TeamMember[] {
+export function levelMembers(block: Partial<TeamLevelBlock> | null | undefined): TeamMember[] {
   const list = Array.isArray(block?.list) ? block.list.filter((m) => m && typeof m === 'object') : []
   const total = Number(block?.total_page)
   const page = Number(block?.page ?? 1)
@@ -27,12 +27,12 @@ export function levelMembers(block: TeamLevelBlock | null | undefined): TeamMemb
   return list
 }
 
-export function levelsOf(info: TeamInfo): Levels {
+export function levelsOf(info: Partial<TeamInfo>): Levels {
   return [levelMembers(info.direct_1), levelMembers(info.direct_2), levelMembers(info.direct_3)]
 }
 
 /** The filter counts as the server reports them. */
-export function serverCounts(info: TeamInfo): LevelCounts {
+export function serverCounts(info: Partial<TeamInfo>): LevelCounts {
   const [a, b, c] = [count(info.direct_1?.data_count), count(info.direct_2?.data_count), count(info.direct_3?.data_count)]
   return { all: a + b + c, direct1: a, direct2: b, direct3: c }
 }
@@ -58,7 +58,7 @@ export function displayedMembers(levels: Levels, key: LevelKey): TeamMember[] {
   return [...levels[0], ...levels[1], ...levels[2]]
 }
 
-export function memberName(member: TeamMember): string {
+export function memberName(member: Partial<TeamMember>): string {
   return nonEmpty(member.realname) ? member.realname : (member.username ?? '')
 }
 

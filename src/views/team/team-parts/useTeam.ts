@@ -11,7 +11,8 @@ const NO_COUNTS: LevelCounts = { all: 0, direct1: 0, direct2: 0, direct3: 0 }
 
 /** The team overview's state: figures, the three level lists, tabs, filter and search. */
 export function useTeam() {
-  const figures = ref<TeamInfo>({})
+  // Empty until the first answer.
+  const figures = ref<Partial<TeamInfo>>({})
   const levels = ref<Levels>([[], [], []])
   const counts = ref<LevelCounts>({ ...NO_COUNTS })
   const tab = ref<TopTab>('active')
