@@ -9,6 +9,7 @@ import { buildApp, type DemoApp } from './app'
 import { Ajv2020 } from 'ajv/dist/2020.js'
 import { answerPointer, openApiDocument } from '../src/contract/openapi'
 import { DEMO_LOGIN, UNVERIFIED_LOGIN, issueToken } from './state'
+import { collectExamples } from './examples'
 import { injectFetch, poster, posterAs } from './test-support'
 
 const member = (demo: DemoApp, login = DEMO_LOGIN) => demo.state.members.find((m) => m.username === login.username)!
@@ -72,7 +73,7 @@ describe('demo service and the contract', () => {
 })
 
 describe('the published document', () => {
-  it('holds every answer the demo gives to the read-only calls, as a member, an unverified member and a visitor', async () => {
+  it('holds every answer the demo gives to the read-only calls, as a member, an unverified member and a visitor, and its examples', async () => {
     const doc = JSON.parse(JSON.stringify(openApiDocument('1.0.0'))) as object
     const ajv = new Ajv2020({ strict: false, allErrors: true })
     ajv.addSchema(doc, 'doc')
@@ -90,6 +91,8 @@ describe('the published document', () => {
     const updates = poster(demo)
     for (const version of ['1.0.0', '99.0.0']) seen.push({ path: '/network/vm_update.php', body: await updates('/network/vm_update.php', { version }) })
     seen.push({ path: '/network/vm_network.php', body: (await demo.app.inject({ url: '/network/vm_network.php?_t=1' })).json() })
+    // the document's examples: one answer per operation, the state-changing ones included
+    for (const [path, body] of await collectExamples()) seen.push({ path, body })
 
     const failing = seen.filter(({ path, body }) => !ajv.getSchema(`doc#${answerPointer(endpointFor(path)!)}`)!(body))
     expect(failing).toEqual([])

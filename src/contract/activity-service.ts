@@ -1,16 +1,12 @@
-import { Paging, Answer, Maybe, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Answer, Maybe, Num, Opt, PagedAnswer, T, endpoint, type Static, described } from './schema'
 
-/** One entry of the activity list. */
-export const ActivityEntry = T.Object({
+export const ActivityEntry = described(T.Object({
   id: Num,
-  /** path or address of the cover; may be empty */
-  cover_img: Maybe(T.String()),
-  /** 1 opens inside the app; anything else an outside address */
-  link_type: Maybe(Num),
-  /** an app path for link_type 1, else an outside address; may be empty */
-  url: Maybe(T.String()),
+  cover_img: described(Maybe(T.String()), 'path or address of the cover; may be empty'),
+  link_type: described(Maybe(Num), '1 opens inside the app; anything else an outside address'),
+  url: described(Maybe(T.String()), 'an app path for link_type 1, else an outside address; may be empty'),
   title: Opt(T.String()),
-})
+}), 'One entry of the activity list.')
 export type ActivityEntry = Static<typeof ActivityEntry>
 
 export const ActivityListAnswer = PagedAnswer(ActivityEntry, { page: Num, total_page: Num })
@@ -23,8 +19,7 @@ export const ActivityInfo = T.Object({
   id: Num,
   title: T.String(),
   cover_img: Maybe(T.String()),
-  /** HTML */
-  content: T.String(),
+  content: described(T.String(), 'HTML'),
 })
 export type ActivityInfo = Static<typeof ActivityInfo>
 

@@ -1,4 +1,4 @@
-import { Answer, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, NoFields, Num, Opt, T, endpoint, type Static, described } from './schema'
 
 export const DeliveryAddress = T.Object({
   id: Num,
@@ -7,12 +7,9 @@ export const DeliveryAddress = T.Object({
   province: T.String(),
   city: T.String(),
   county: T.String(),
-  /** the three region codes joined by "-" */
-  areaCode: T.String(),
-  /** the whole address as the list shows it */
-  address: T.String(),
-  /** the street and house part as entered */
-  addressDetail: T.String(),
+  areaCode: described(T.String(), 'the three region codes joined by "-"'),
+  address: described(T.String(), 'the whole address as the list shows it'),
+  addressDetail: described(T.String(), 'the street and house part as entered'),
   isDefault: Num,
 })
 export type DeliveryAddress = Static<typeof DeliveryAddress>
@@ -20,8 +17,7 @@ export type DeliveryAddress = Static<typeof DeliveryAddress>
 export const AddressListAnswer = Answer({ list: T.Array(DeliveryAddress) })
 export type AddressListAnswer = Static<typeof AddressListAnswer>
 
-/** The address form's record; here `address` is the detailed part. */
-export const AddressFormRecord = T.Object({
+export const AddressFormRecord = described(T.Object({
   id: Num,
   opt: T.Union([T.Literal('add'), T.Literal('edit')]),
   name: T.String(),
@@ -32,14 +28,13 @@ export const AddressFormRecord = T.Object({
   address: T.String(),
   areaCode: T.String(),
   isDefault: Num,
-})
+}), 'The address form\'s record; here `address` is the detailed part.')
 export type AddressFormRecord = Static<typeof AddressFormRecord>
 
-/** "add" and "edit" send the address's fields; "del" only its id. */
-export const SaveAddressFields = T.Union([
+export const SaveAddressFields = described(T.Union([
   AddressFormRecord,
   T.Object({ opt: T.Literal('del'), id: Num }),
-])
+]), '"add" and "edit" send the address\'s fields; "del" only its id.')
 export type SaveAddressFields = Static<typeof SaveAddressFields>
 
 export const SaveAddressAnswer = Answer({ data: Opt(T.Object({ id: Opt(Num) })) })

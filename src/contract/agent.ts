@@ -1,21 +1,16 @@
-import { Answer, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, NoFields, Num, Opt, T, endpoint, type Static, described } from './schema'
 
-/** The member's grade state. */
-export const AgentUserInfo = T.Object({
+export const AgentUserInfo = described(T.Object({
   grade: Num,
   grade_name: T.String(),
-  /** activations still missing for the next grade */
-  next_grade_gap: Num,
-  /** the next grade's requirement */
-  next_grade_expend: Num,
+  next_grade_gap: described(Num, 'activations still missing for the next grade'),
+  next_grade_expend: described(Num, 'the next grade\'s requirement'),
   total_bonus: Opt(Num),
-  /** yuan the member can claim each month */
-  month_wage: Opt(Num),
-})
+  month_wage: described(Opt(Num), 'yuan the member can claim each month'),
+}), 'The member\'s grade state.')
 export type AgentUserInfo = Static<typeof AgentUserInfo>
 
-/** One grade of the ladder, in grade order. */
-export const AgentGrade = T.Object({
+export const AgentGrade = described(T.Object({
   grade: Num,
   name: T.String(),
   icon: T.String(),
@@ -25,7 +20,7 @@ export const AgentGrade = T.Object({
   condition_data: Num,
   total_bonus: Num,
   grant_qualification: Num,
-})
+}), 'One grade of the ladder, in grade order.')
 export type AgentGrade = Static<typeof AgentGrade>
 
 export const AgentLevelAnswer = Answer({

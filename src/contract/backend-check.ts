@@ -86,7 +86,7 @@ const READS: Array<[string, Plan]> = [
     const products = source(seen, '/appai/fund/product')
     if (isBlocked(products)) return products
     const list = products?.list
-    const joined = (Array.isArray(list) ? (list as Array<Record<string, unknown>>) : []).find((p) => idOf(p.orderId) !== undefined)
+    const joined = (Array.isArray(list) ? (list as Array<Record<string, unknown>>) : []).find((p) => Number(idOf(p.orderId)) > 0)
     return joined ? { orderId: idOf(joined.orderId)!, id: idOf(joined.id) ?? '', type: 'all ' } : 'no joined fund to ask for'
   }],
   ['/appai/industry/leaderboard', fixed()],

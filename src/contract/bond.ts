@@ -1,18 +1,16 @@
-import { Answer, Maybe, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, Maybe, Num, Opt, T, endpoint, type Static, described } from './schema'
 import { DeductPrice, PayOption } from './types'
 import { PlainAnswer } from './account'
 
-/** One row of the industry leap income table. */
-export const IncomeRow = T.Object({ day: Opt(Num), income: Opt(Num), multiples_income: Opt(Num) })
+export const IncomeRow = described(T.Object({ day: Opt(Num), income: Opt(Num), multiples_income: Opt(Num) }), 'One row of the industry leap income table.')
 export type IncomeRow = Static<typeof IncomeRow>
 
-/** How a configurable bond screen shows one record field (mode and type compared as text). */
-export const FieldDisplayRule = T.Object({
+export const FieldDisplayRule = described(T.Object({
   display_mode: Opt(Num),
   desc: Opt(T.String()),
   remark: Opt(T.String()),
   value_type: Opt(Num),
-})
+}), 'How a configurable bond screen shows one record field (mode and type compared as text).')
 export type FieldDisplayRule = Static<typeof FieldDisplayRule>
 
 export const QualificationRule = T.Object({
@@ -23,8 +21,7 @@ export const QualificationRule = T.Object({
 })
 export type QualificationRule = Static<typeof QualificationRule>
 
-/** The member's subscription qualification for today. */
-export const SubscriptionQualification = T.Object({
+export const SubscriptionQualification = described(T.Object({
   switch: Opt(Num),
   remaining: Opt(Num),
   rules: Opt(T.Array(QualificationRule)),
@@ -36,7 +33,7 @@ export const SubscriptionQualification = T.Object({
   today_direct_effective_count: Opt(Num),
   today_new_effective_count: Opt(Num),
   today_subscription_amount: Opt(Num),
-})
+}), 'The member\'s subscription qualification for today.')
 export type SubscriptionQualification = Static<typeof SubscriptionQualification>
 
 /** The fields of a bond product record that the screens read; a configurable screen reads others by name. */

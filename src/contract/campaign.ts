@@ -1,22 +1,18 @@
-import { Answer, Maybe, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, Maybe, NoFields, Num, Opt, T, endpoint, type Static, described } from './schema'
 import { PlainAnswer } from './account'
 
-/** One selectable income plan as the server offers it. */
-export const IncomePlanOption = T.Object({
-  /** "plan_a" or "plan_b" */
-  label: Opt(T.String()),
-  /** the plan's identity; sent back as `plan_type` */
-  value: Opt(Num),
+export const IncomePlanOption = described(T.Object({
+  label: described(Opt(T.String()), '"plan_a" or "plan_b"'),
+  value: described(Opt(Num), 'the plan\'s identity; sent back as `plan_type`'),
   disabled: Opt(T.Union([T.Boolean(), Num])),
-})
+}), 'One selectable income plan as the server offers it.')
 export type IncomePlanOption = Static<typeof IncomePlanOption>
 
-/** The plan the member has joined; an empty object when none. */
-export const CurrentIncomePlan = T.Object({
+export const CurrentIncomePlan = described(T.Object({
   plan_type: Opt(Num),
   effective_direct_count: Opt(Num),
   final_rate: Opt(Num),
-})
+}), 'The plan the member has joined; an empty object when none.')
 export type CurrentIncomePlan = Static<typeof CurrentIncomePlan>
 
 export const IncomePlanAnswer = Answer({
@@ -27,22 +23,19 @@ export type IncomePlanAnswer = Static<typeof IncomePlanAnswer>
 export const SetIncomePlanRequest = T.Object({ plan_type: Num })
 export type SetIncomePlanRequest = Static<typeof SetIncomePlanRequest>
 
-/** One tier of the payment-reach rewards. */
-export const PayReachTier = T.Object({
+export const PayReachTier = described(T.Object({
   tier: Num,
-  /** amount paid in that the tier requires */
-  threshold: Num,
+  threshold: described(Num, 'amount paid in that the tier requires'),
   reward: Num,
   is_claimed: Num,
   can_receive: Num,
-})
+}), 'One tier of the payment-reach rewards.')
 export type PayReachTier = Static<typeof PayReachTier>
 
 export const PayReachListAnswer = Answer({ data: T.Object({ list: T.Array(PayReachTier) }) })
 export type PayReachListAnswer = Static<typeof PayReachListAnswer>
 
-/** The Qingming campaign is the list of kind 1. */
-export const PayReachListRequest = T.Object({ plan_type: T.Literal(1) })
+export const PayReachListRequest = described(T.Object({ plan_type: T.Literal(1) }), 'The Qingming campaign is the list of kind 1.')
 export type PayReachListRequest = Static<typeof PayReachListRequest>
 
 export const PayReachClaimRequest = T.Object({ tier: Num })

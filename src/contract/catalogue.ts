@@ -1,8 +1,7 @@
-import { Answer, NoFields, Num, Opt, T, endpoint, type Static, type TSchema } from './schema'
+import { Answer, NoFields, Num, Opt, T, endpoint, type Static, type TSchema, described } from './schema'
 import { bondProductFields } from './bond'
 
-/** A bond class of the catalogue; `type` filters the product list, "cyyq" selects the rich layout. */
-export const BondClass = T.Object({
+export const BondClass = described(T.Object({
   id: Opt(Num),
   title: T.String(),
   type: T.String(),
@@ -10,15 +9,13 @@ export const BondClass = T.Object({
   remark: Opt(T.String()),
   description: Opt(T.String()),
   content: Opt(T.String()),
-})
+}), 'A bond class of the catalogue; `type` filters the product list, "cyyq" selects the rich layout.')
 export type BondClass = Static<typeof BondClass>
 
-/** A fund class; the client marks every one with type "fund". */
-export const FundClass = T.Object({ id: Opt(Num), title: T.String(), type: Opt(T.String()) })
+export const FundClass = described(T.Object({ id: Opt(Num), title: T.String(), type: Opt(T.String()) }), 'A fund class; the client marks every one with type "fund".')
 export type FundClass = Static<typeof FundClass>
 
-/** A card of the catalogue: a bond product or a fund product entry. */
-export const CatalogueProduct = T.Object({
+export const CatalogueProduct = described(T.Object({
   ...bondProductFields,
   type: Opt(T.String()),
   orderId: Opt(Num),
@@ -28,7 +25,7 @@ export const CatalogueProduct = T.Object({
   all_income_ordinary: Opt(Num),
   all_income_pt: Opt(Num),
   all_income_normal: Opt(Num),
-})
+}), 'A card of the catalogue: a bond product or a fund product entry.')
 export type CatalogueProduct = Static<typeof CatalogueProduct> & { [field: string]: unknown }
 
 function classList<S extends TSchema>(item: S) {

@@ -1,4 +1,4 @@
-import { Paging, Answer, NoFields, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Answer, NoFields, Num, Opt, PagedAnswer, T, endpoint, type Static, described } from './schema'
 import { PlainAnswer } from './account'
 
 export const Banner = T.Object({ img_path: T.String(), url: T.String() })
@@ -10,16 +10,13 @@ export type BannerListAnswer = Static<typeof BannerListAnswer>
 export const Notice = T.Object({
   id: Num,
   title: T.String(),
-  /** a short summary; may be empty */
-  description: Opt(T.String()),
-  /** HTML; the detail carries it */
-  content: Opt(T.String()),
+  description: described(Opt(T.String()), 'a short summary; may be empty'),
+  content: described(Opt(T.String()), 'HTML; the detail carries it'),
   create_time: T.String(),
 })
 export type Notice = Static<typeof Notice>
 
-/** "" all notices, "activity" welfare activities, "system" system updates. */
-export const NoticeKeyword = T.Union([T.Literal(''), T.Literal('activity'), T.Literal('system')])
+export const NoticeKeyword = described(T.Union([T.Literal(''), T.Literal('activity'), T.Literal('system')]), '"" all notices, "activity" welfare activities, "system" system updates.')
 export type NoticeKeyword = Static<typeof NoticeKeyword>
 
 export const NoticeListRequest = T.Object({ page: Paging, keyword: Opt(NoticeKeyword) })
@@ -34,26 +31,23 @@ export type IdRequest = Static<typeof IdRequest>
 export const NoticeDetailAnswer = Answer({ info: T.Object({ ...Notice.properties, content: T.String() }) })
 export type NoticeDetailAnswer = Static<typeof NoticeDetailAnswer>
 
-/** A news entry; opened by its `link_type` and `url` like a LiveVideo. */
-export const NewsItem = T.Object({
+export const NewsItem = described(T.Object({
   id: Num,
   title: T.String(),
   cover_img: T.String(),
   create_time: T.String(),
   link_type: Num,
   url: T.String(),
-})
+}), 'A news entry; opened by its `link_type` and `url` like a LiveVideo.')
 export type NewsItem = Static<typeof NewsItem>
 
-/** 1 political news, 2 policy interpretation. */
-export const NewsType = T.Union([T.Literal(1), T.Literal(2)])
+export const NewsType = described(T.Union([T.Literal(1), T.Literal(2)]), '1 political news, 2 policy interpretation.')
 export type NewsType = Static<typeof NewsType>
 
-/** The home screen asks by `type`; the news screen pages a group. */
-export const NewsListFields = T.Union([
+export const NewsListFields = described(T.Union([
   T.Object({ type: NewsType }),
   T.Object({ gropid: Num, page: Paging, limit: Paging }),
-])
+]), 'The home screen asks by `type`; the news screen pages a group.')
 export type NewsListFields = Static<typeof NewsListFields>
 
 export const NewsListAnswer = PagedAnswer(NewsItem)
@@ -67,15 +61,13 @@ export type NewsDetailAnswer = Static<typeof NewsDetailAnswer>
 export const MessageSummaryAnswer = Answer({ data: T.Object({ total_unread: Num }) })
 export type MessageSummaryAnswer = Static<typeof MessageSummaryAnswer>
 
-/** A member message; the list hands the whole record to the detail screen. */
-export const Message = T.Object({
+export const Message = described(T.Object({
   id: Num,
-  /** may be empty */
-  title: T.String(),
+  title: described(T.String(), 'may be empty'),
   content: T.String(),
   create_time: T.String(),
   is_read: Opt(Num),
-})
+}), 'A member message; the list hands the whole record to the detail screen.')
 export type Message = Static<typeof Message>
 
 export const MessageListRequest = T.Object({ pageNo: Paging, limit: Paging })
@@ -83,8 +75,7 @@ export type MessageListRequest = Static<typeof MessageListRequest>
 
 export const MessageListAnswer = Answer({
   data: T.Object({ list: T.Array(Message) }),
-  /** beside `data`, at the top of the answer */
-  total_page: Num,
+  total_page: described(Num, 'beside `data`, at the top of the answer'),
 })
 export type MessageListAnswer = Static<typeof MessageListAnswer>
 

@@ -1,4 +1,4 @@
-import { Answer, Maybe, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, Maybe, Num, Opt, T, endpoint, type Static, described } from './schema'
 import { DeductPrice, PayOption } from './types'
 
 export const ScheduleRow = T.Object({
@@ -9,8 +9,7 @@ export const ScheduleRow = T.Object({
 })
 export type ScheduleRow = Static<typeof ScheduleRow>
 
-/** A fund product as the detail answer sends it. */
-export const FundProduct = T.Object({
+export const FundProduct = described(T.Object({
   id: Num,
   title: T.String(),
   description: Opt(T.String()),
@@ -30,7 +29,7 @@ export const FundProduct = T.Object({
   deduct_price: Maybe(DeductPrice),
   final_money: Opt(Num),
   payList: T.Array(PayOption),
-})
+}), 'A fund product as the detail answer sends it.')
 export type FundProduct = Static<typeof FundProduct>
 
 export const FundIdRequest = T.Object({ id: Num })
@@ -39,8 +38,7 @@ export type FundIdRequest = Static<typeof FundIdRequest>
 export const FundDetailAnswer = Answer({ info: FundProduct })
 export type FundDetailAnswer = Static<typeof FundDetailAnswer>
 
-/** Joins a fund by paying the open period; one unit always; `no` is "" when the product names none. */
-export const FundSaveRequest = T.Object({ id: Num, pay_id: Num, number: T.Literal(1), no: Num })
+export const FundSaveRequest = described(T.Object({ id: Num, pay_id: Num, number: T.Literal(1), no: Num }), 'Joins a fund by paying the open period; one unit always; `no` is "" when the product names none.')
 export type FundSaveRequest = Static<typeof FundSaveRequest>
 
 export const FundSaveAnswer = Answer({ orderId: Num })

@@ -1,20 +1,18 @@
-import { Paging, Answer, Maybe, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Answer, Maybe, Num, Opt, PagedAnswer, T, endpoint, type Static, described } from './schema'
 import { PayOption } from './types'
 import { PlainAnswer } from './account'
 
 export const OrderListType = T.Union([T.Literal('all'), T.Literal('effect'), T.Literal('complete')])
 export type OrderListType = Static<typeof OrderListType>
 
-/** A bond subscription record. */
-export const BondOrder = T.Object({
+export const BondOrder = described(T.Object({
   id: Num,
   save_time: T.String(),
   title: T.String(),
-  /** "cyyq" marks an industry leap channel order, which has a rebate schedule */
-  class_name: T.String(),
+  class_name: described(T.String(), '"cyyq" marks an industry leap channel order, which has a rebate schedule'),
   pay_money: Num,
   income: Num,
-})
+}), 'A bond subscription record.')
 export type BondOrder = Static<typeof BondOrder>
 
 export const BondOrderListRequest = T.Object({ page: Paging, type: OrderListType })
@@ -23,8 +21,7 @@ export type BondOrderListRequest = Static<typeof BondOrderListRequest>
 export const BondOrderListAnswer = PagedAnswer(BondOrder, { total_page: Num })
 export type BondOrderListAnswer = Static<typeof BondOrderListAnswer>
 
-/** One dividend period of an industry leap order. */
-export const IncomeEntry = T.Object({
+export const IncomeEntry = described(T.Object({
   id: Num,
   title: T.String(),
   period_day_title: T.String(),
@@ -37,7 +34,7 @@ export const IncomeEntry = T.Object({
   expected_time: Opt(T.String()),
   period_day_button: T.String(),
   multiples_period_day_button: T.String(),
-})
+}), 'One dividend period of an industry leap order.')
 export type IncomeEntry = Static<typeof IncomeEntry>
 
 export const IncomeListRequest = T.Object({ id: Num, page: Paging })
@@ -51,35 +48,30 @@ export const IncomeListAnswer = Answer({
 })
 export type IncomeListAnswer = Static<typeof IncomeListAnswer>
 
-/** 1 claims the normal dividend, 2 the doubled one. */
-export const ClaimMode = T.Union([T.Literal(1), T.Literal(2)])
+export const ClaimMode = described(T.Union([T.Literal(1), T.Literal(2)]), '1 claims the normal dividend, 2 the doubled one.')
 export type ClaimMode = Static<typeof ClaimMode>
 
 export const ClaimIncomeRequest = T.Object({ type: ClaimMode, id: Num })
 export type ClaimIncomeRequest = Static<typeof ClaimIncomeRequest>
 
-/** One payment period of a fund order. */
-export const FundPaymentEntry = T.Object({
+export const FundPaymentEntry = described(T.Object({
   id: Num,
   title: T.String(),
   no: Num,
   save_time: Opt(T.String()),
   money: Num,
   is_payment: Opt(Num),
-  /** "已参与" paid, "补缴" missed, "缴费" due */
-  state_str: T.String(),
-})
+  state_str: described(T.String(), '"已参与" paid, "补缴" missed, "缴费" due'),
+}), 'One payment period of a fund order.')
 export type FundPaymentEntry = Static<typeof FundPaymentEntry>
 
-/** The service expects the type with its trailing blank. */
-export const FundPaymentListRequest = T.Object({ orderId: Num, id: Opt(Num), type: Opt(T.Literal('all ')) })
+export const FundPaymentListRequest = described(T.Object({ orderId: Num, id: Opt(Num), type: Opt(T.Literal('all ')) }), 'The service expects the type with its trailing blank.')
 export type FundPaymentListRequest = Static<typeof FundPaymentListRequest>
 
 export const FundPaymentListAnswer = Answer({ list: T.Array(FundPaymentEntry), payList: T.Array(PayOption) })
 export type FundPaymentListAnswer = Static<typeof FundPaymentListAnswer>
 
-/** Pays one period (`no`) or every open one ("all"). */
-export const FundPaymentRequest = T.Object({ pay_id: Num, orderId: Num, no: Num })
+export const FundPaymentRequest = described(T.Object({ pay_id: Num, orderId: Num, no: Num }), 'Pays one period (`no`) or every open one ("all").')
 export type FundPaymentRequest = Static<typeof FundPaymentRequest>
 
 export const holdingsEndpoints = [

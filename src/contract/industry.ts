@@ -1,7 +1,6 @@
-import { Answer, NoFields, Num, T, endpoint, type Static } from './schema'
+import { Answer, NoFields, Num, T, endpoint, type Static, described } from './schema'
 
-/** One row of the industry leaderboard, already in rank order. */
-export const LeaderboardEntry = T.Object({ name: T.String(), assets: Num, surplus: Num, unit: T.String() })
+export const LeaderboardEntry = described(T.Object({ name: T.String(), assets: Num, surplus: Num, unit: T.String() }), 'One row of the industry leaderboard, already in rank order.')
 export type LeaderboardEntry = Static<typeof LeaderboardEntry>
 
 export const LeaderboardAnswer = Answer({ list: T.Array(LeaderboardEntry) })

@@ -1,21 +1,18 @@
-import { Paging, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Num, Opt, PagedAnswer, T, endpoint, type Static, described } from './schema'
 
-/** One money movement, as the ledger, withdrawal and recharge lists send it. */
-export const LedgerEntry = T.Object({
+export const LedgerEntry = described(T.Object({
   id: Num,
-  /** the headline; when empty, `channel_name` is shown */
-  title: T.String(),
+  title: described(T.String(), 'the headline; when empty, `channel_name` is shown'),
   channel_name: Opt(T.String()),
   typedes: Opt(T.String()),
   balance_name: Opt(T.String()),
   card_name: Opt(T.String()),
-  /** "+" money in, anything else money out */
-  mode: T.String(),
+  mode: described(T.String(), '"+" money in, anything else money out'),
   trade_amount: Opt(Num),
   money: Opt(Num),
   status: Opt(Num),
   create_time: T.String(),
-})
+}), 'One money movement, as the ledger, withdrawal and recharge lists send it.')
 export type LedgerEntry = Static<typeof LedgerEntry>
 
 export const LedgerPage = PagedAnswer(LedgerEntry, { page: Num, total_page: Num })

@@ -1,28 +1,24 @@
-import { Paging, Answer, NoFields, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Answer, NoFields, Num, Opt, PagedAnswer, T, endpoint, type Static, described } from './schema'
 import { PlainAnswer } from './account'
 
-/** A live or recorded lecture, also the shape of news, campaign and showcase entries. */
-export const LiveVideo = T.Object({
+export const LiveVideo = described(T.Object({
   id: Num,
   title: T.String(),
   cover_img: T.String(),
   create_time: T.String(),
-  /** 1 (number or text): `url` is an in-app path; anything else: a web address */
-  link_type: Num,
+  link_type: described(Num, '1 (number or text): `url` is an in-app path; anything else: a web address'),
   url: T.String(),
-})
+}), 'A live or recorded lecture, also the shape of news, campaign and showcase entries.')
 export type LiveVideo = Static<typeof LiveVideo>
 
-/** Without a page number the first page comes unpaged. */
-export const LiveListRequest = T.Object({ page: Paging })
+export const LiveListRequest = described(T.Object({ page: Paging }), 'Without a page number the first page comes unpaged.')
 export type LiveListRequest = Static<typeof LiveListRequest>
 
 export const LiveListAnswer = PagedAnswer(LiveVideo, { total_page: Num })
 export type LiveListAnswer = Static<typeof LiveListAnswer>
 
 export const LiveRoomAnswer = Answer({
-  /** empty when there is no broadcast to join */
-  live_broadcast_link: Opt(T.String()),
+  live_broadcast_link: described(Opt(T.String()), 'empty when there is no broadcast to join'),
 })
 export type LiveRoomAnswer = Static<typeof LiveRoomAnswer>
 

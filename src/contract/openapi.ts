@@ -5,6 +5,7 @@ const FORM = 'application/x-www-form-urlencoded'
 
 /** "/appai/bond/detail" → "bondDetail", "/network/vm_update.php" → "networkVmUpdate". */
 export function operationId(e: Endpoint): string {
+  if (e.operationId) return e.operationId
   const words = e.path.replace(/\.php$/, '').split(/[/_]/).filter((w) => w !== '' && w !== 'appai')
   return words.map((w, i) => (i === 0 ? w : w[0].toUpperCase() + w.slice(1))).join('')
 }

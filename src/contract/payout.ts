@@ -1,23 +1,19 @@
-import { Answer, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, NoFields, Num, Opt, T, endpoint, type Static, described } from './schema'
 import { PlainAnswer } from './account'
 
-/** The two kinds of payout account. */
-export const PayoutKind = T.Union([T.Literal('bank'), T.Literal('alipay')])
+export const PayoutKind = described(T.Union([T.Literal('bank'), T.Literal('alipay')]), 'The two kinds of payout account.')
 export type PayoutKind = Static<typeof PayoutKind>
 
-/** A bound bank card or Alipay account. */
-export const PayoutAccount = T.Object({
+export const PayoutAccount = described(T.Object({
   id: Num,
-  /** the account holder's name */
-  name: T.String(),
+  name: described(T.String(), 'the account holder\'s name'),
   bank_name: Opt(T.String()),
-  /** the card number, or the Alipay account */
-  card_no: T.String(),
+  card_no: described(T.String(), 'the card number, or the Alipay account'),
   bank_branch_name: Opt(T.String()),
   currency_id: Opt(Num),
   bank_type: Opt(T.String()),
   bank_id: Opt(Num),
-})
+}), 'A bound bank card or Alipay account.')
 export type PayoutAccount = Static<typeof PayoutAccount>
 
 export const PayoutAccountListRequest = T.Object({ bank_type: PayoutKind })
@@ -26,19 +22,17 @@ export type PayoutAccountListRequest = Static<typeof PayoutAccountListRequest>
 export const PayoutAccountList = Answer({ list: T.Array(PayoutAccount) })
 export type PayoutAccountList = Static<typeof PayoutAccountList>
 
-/** What a new account sends; bank cards add the bank and branch names. */
-export const NewPayoutAccount = T.Object({
+export const NewPayoutAccount = described(T.Object({
   bank_type: PayoutKind,
   bank_id: Num,
   card_no: T.String(),
   name: T.String(),
   bank_name: Opt(T.String()),
   bank_branch_name: Opt(T.String()),
-})
+}), 'What a new account sends; bank cards add the bank and branch names.')
 export type NewPayoutAccount = Static<typeof NewPayoutAccount>
 
-/** A bank a new card may belong to. */
-export const Bank = T.Object({ id: Num, name: T.String() })
+export const Bank = described(T.Object({ id: Num, name: T.String() }), 'A bank a new card may belong to.')
 export type Bank = Static<typeof Bank>
 
 export const BankList = Answer({ list: T.Array(Bank) })

@@ -1,18 +1,16 @@
-import { Answer, Maybe, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, Maybe, NoFields, Num, Opt, T, endpoint, type Static, described } from './schema'
 
-/** A receiving account (collection code) of a channel; its id is sent as `bid`. */
-export const CollectionAccount = T.Object({
+export const CollectionAccount = described(T.Object({
   id: Num,
   qrcode: T.String(),
   collection_name: T.String(),
   minPrice: Maybe(Num),
   maxPrice: Maybe(Num),
   unit: Opt(T.String()),
-})
+}), 'A receiving account (collection code) of a channel; its id is sent as `bid`.')
 export type CollectionAccount = Static<typeof CollectionAccount>
 
-/** A recharge channel; its id is sent as `typeid`. */
-export const RechargeChannel = T.Object({
+export const RechargeChannel = described(T.Object({
   id: Num,
   name: T.String(),
   icon: Opt(T.String()),
@@ -22,15 +20,13 @@ export const RechargeChannel = T.Object({
   unit: Opt(T.String()),
   collection_name: Opt(T.String()),
   qrcodeList: Maybe(T.Array(CollectionAccount)),
-})
+}), 'A recharge channel; its id is sent as `typeid`.')
 export type RechargeChannel = Static<typeof RechargeChannel>
 
-/** The balance the recharge screen shows. */
-export const RechargeBalance = T.Object({ title: T.String(), balance: Num, unit: Opt(T.String()) })
+export const RechargeBalance = described(T.Object({ title: T.String(), balance: Num, unit: Opt(T.String()) }), 'The balance the recharge screen shows.')
 export type RechargeBalance = Static<typeof RechargeBalance>
 
-/** The answer is used whole: its fields stand at the top level of the envelope. */
-export const RechargeChannelsAnswer = Answer({ balance_info: RechargeBalance, list: T.Array(RechargeChannel) })
+export const RechargeChannelsAnswer = described(Answer({ balance_info: RechargeBalance, list: T.Array(RechargeChannel) }), 'The answer is used whole: its fields stand at the top level of the envelope.')
 export type RechargeChannelsAnswer = Static<typeof RechargeChannelsAnswer>
 
 export const rechargeEndpoints = [

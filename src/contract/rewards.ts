@@ -1,18 +1,13 @@
-import { Answer, Maybe, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, Maybe, NoFields, Num, Opt, T, endpoint, type Static, described } from './schema'
 import { PlainAnswer } from './account'
 
-/** One row of the daily direct-referral reward ladder. */
-export const RewardTier = T.Object({
+export const RewardTier = described(T.Object({
   id: Num,
-  /** direct referrals activated in one day that the tier requires; names the tier in a claim */
-  people: Num,
-  /** yuan */
-  amount: Num,
-  /** "已领取", "可领取" or "未达标" */
-  status: T.String(),
-  /** 1 claimed, 2 claimable, 0 unmet */
-  status_code: Opt(Num),
-})
+  people: described(Num, 'direct referrals activated in one day that the tier requires; names the tier in a claim'),
+  amount: described(Num, 'yuan'),
+  status: described(T.String(), '"已领取", "可领取" or "未达标"'),
+  status_code: described(Opt(Num), '1 claimed, 2 claimable, 0 unmet'),
+}), 'One row of the daily direct-referral reward ladder.')
 export type RewardTier = Static<typeof RewardTier>
 
 export const RewardTierAnswer = Answer({ data: T.Object({ list: T.Array(RewardTier) }) })
@@ -26,18 +21,15 @@ export const TeamDevelopmentLevelAnswer = Answer({
 })
 export type TeamDevelopmentLevelAnswer = Static<typeof TeamDevelopmentLevelAnswer>
 
-/** One card of the assistant's gift products. */
-export const GiftProduct = T.Object({
+export const GiftProduct = described(T.Object({
   product_id: Num,
   title: T.String(),
-  /** a percentage text with its percent sign, e.g. "60%" */
-  progress_percent: T.String(),
+  progress_percent: described(T.String(), 'a percentage text with its percent sign, e.g. "60%"'),
   class: Num,
-})
+}), 'One card of the assistant\'s gift products.')
 export type GiftProduct = Static<typeof GiftProduct>
 
-/** 27 asset appreciation, 28 industry leap. */
-export const GiftProductListRequest = T.Object({ class: Num })
+export const GiftProductListRequest = described(T.Object({ class: Num }), '27 asset appreciation, 28 industry leap.')
 export type GiftProductListRequest = Static<typeof GiftProductListRequest>
 
 export const GiftProductAnswer = Answer({ list: Maybe(T.Array(GiftProduct)) })

@@ -6,7 +6,17 @@ export { Type as T }
 export type { Static } from 'typebox'
 
 /** A number or its text: amounts, ids, flags and counts arrive either way and the screens take both. */
-export const Num = Type.Union([Type.Number(), Type.String()], { description: 'a number or its text' })
+export const Num = Type.Union([Type.Number(), Type.String()])
+
+/**
+ * The schema with a description, for the document. A copy that keeps TypeBox's own hidden marks
+ * (an optional field stays optional), so a shared schema such as `Num` is never changed.
+ */
+export function described<S extends TSchema>(schema: S, description: string): S {
+  const copy = Object.create(Object.getPrototypeOf(schema), Object.getOwnPropertyDescriptors(schema)) as S & { description: string }
+  copy.description = description
+  return copy
+}
 
 /** A field the server may leave out. */
 export const Opt = <S extends TSchema>(schema: S) => Type.Optional(schema)
@@ -68,6 +78,8 @@ export interface Endpoint<Req extends TSchema = TSchema, Ans extends TSchema = T
   description?: string
   /** the member's text when a field misses its schema, by field name; else a generic text naming it */
   refusals?: Record<string, string>
+  /** the document's name of the operation, where the path does not give a good one */
+  operationId?: string
 }
 
 export function endpoint<Req extends TSchema, Ans extends TSchema>(e: Endpoint<Req, Ans>): Endpoint<Req, Ans> {

@@ -1,33 +1,28 @@
-import { Paging, Answer, Num, Opt, PagedAnswer, T, endpoint, type Static } from './schema'
+import { Paging, Answer, Num, Opt, PagedAnswer, T, endpoint, type Static, described } from './schema'
 
-/** A good of the points shop. */
-export const ShopGoods = T.Object({
+export const ShopGoods = described(T.Object({
   id: Num,
   title: T.String(),
   img: T.String(),
-  /** points one exchange costs */
-  points: Num,
+  points: described(Num, 'points one exchange costs'),
   stock: Num,
   description: Opt(T.String()),
-})
+}), 'A good of the points shop.')
 export type ShopGoods = Static<typeof ShopGoods>
 
 export const PageRequest = T.Object({ page: Paging })
 export type PageRequest = Static<typeof PageRequest>
 
-/** With the member's points beside the page. */
-export const ShopGoodsAnswer = PagedAnswer(ShopGoods, { points: Num, total_page: Num })
+export const ShopGoodsAnswer = described(PagedAnswer(ShopGoods, { points: Num, total_page: Num }), 'With the member\'s points beside the page.')
 export type ShopGoodsAnswer = Static<typeof ShopGoodsAnswer>
 
 export const ExchangeRequest = T.Object({ goods_id: Num, address_id: Num })
 export type ExchangeRequest = Static<typeof ExchangeRequest>
 
-/** With the points left after the exchange. */
-export const ExchangeAnswer = Answer({ points: Opt(Num) })
+export const ExchangeAnswer = described(Answer({ points: Opt(Num) }), 'With the points left after the exchange.')
 export type ExchangeAnswer = Static<typeof ExchangeAnswer>
 
-/** One exchange; the address is the one it was sent to. */
-export const ExchangeRecord = T.Object({
+export const ExchangeRecord = described(T.Object({
   id: Num,
   goods_id: Num,
   title: T.String(),
@@ -39,7 +34,7 @@ export const ExchangeRecord = T.Object({
   status: Num,
   status_text: T.String(),
   create_time: T.String(),
-})
+}), 'One exchange; the address is the one it was sent to.')
 export type ExchangeRecord = Static<typeof ExchangeRecord>
 
 export const ExchangeRecordPage = PagedAnswer(ExchangeRecord, { total_page: Num })

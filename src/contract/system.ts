@@ -1,10 +1,9 @@
-import { Answer, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, NoFields, Num, Opt, T, endpoint, type Static, described } from './schema'
 
 export const SystemSetting = T.Object({
   image_server: Opt(T.String()),
   offical_site: Opt(T.String()),
-  /** 1 (number or text) opens the shop */
-  is_mall: Opt(Num),
+  is_mall: described(Opt(Num), '1 (number or text) opens the shop'),
   reg_url: Opt(T.String()),
   android_kefu: Opt(Num),
   ios_kefu: Opt(Num),
@@ -13,8 +12,7 @@ export const SystemSetting = T.Object({
 })
 export type SystemSetting = Static<typeof SystemSetting> & { [field: string]: unknown }
 
-/** The server's configuration record, kept unchanged; the team texts are read loosely. */
-export const SystemConfig = T.Object({
+export const SystemConfig = described(T.Object({
   setting: Opt(SystemSetting),
   yxj_activity: Opt(T.String()),
   lecture: Opt(T.String()),
@@ -22,18 +20,16 @@ export const SystemConfig = T.Object({
   team_honor: Opt(T.Unknown()),
   privacy_policy: Opt(T.String()),
   disclaimer_instructions: Opt(T.String()),
-})
+}), 'The server\'s configuration record, kept unchanged; the team texts are read loosely.')
 export type SystemConfig = Static<typeof SystemConfig> & { setting?: SystemSetting; [field: string]: unknown }
 
 export const SystemTextType = T.Union([T.Literal('privacy_policy'), T.Literal('disclaimer_instructions')])
 export type SystemTextType = Static<typeof SystemTextType>
 
-/** Every configuration request carries the bundle version when the host page sets one. */
-export const SystemConfigRequest = T.Object({ type: Opt(SystemTextType), AppVersion: Opt(T.String()) })
+export const SystemConfigRequest = described(T.Object({ type: Opt(SystemTextType), AppVersion: Opt(T.String()) }), 'Every configuration request carries the bundle version when the host page sets one.')
 export type SystemConfigRequest = Static<typeof SystemConfigRequest>
 
-/** `success` is read for its truth */
-export const SystemConfigAnswer = Answer({ success: Opt(T.Union([T.Boolean(), Num])), data: Opt(SystemConfig) })
+export const SystemConfigAnswer = described(Answer({ success: Opt(T.Union([T.Boolean(), Num])), data: Opt(SystemConfig) }), '`success` is read for its truth')
 export type SystemConfigAnswer = Static<typeof SystemConfigAnswer> & { data?: SystemConfig }
 
 export const CustomerServiceItem = T.Object({ title: T.String(), url: T.String() })

@@ -1,26 +1,21 @@
-import { Answer, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, NoFields, Num, Opt, T, endpoint, type Static, described } from './schema'
 import { LinkedEntry } from './types'
 
-/** One member below the member, on one of the three levels. */
-export const TeamMember = T.Object({
+export const TeamMember = described(T.Object({
   realname: Opt(T.String()),
-  /** login name, a phone number */
-  username: T.String(),
-  /** truthy once the member passed real-name authentication */
-  is_effective: Opt(T.Union([Num, T.Boolean()])),
-  /** "已激活" for an activated member */
-  effective_state: Opt(T.String()),
+  username: described(T.String(), 'login name, a phone number'),
+  is_effective: described(Opt(T.Union([Num, T.Boolean()])), 'truthy once the member passed real-name authentication'),
+  effective_state: described(Opt(T.String()), '"已激活" for an activated member'),
   team_perfor: Num,
-})
+}), 'One member below the member, on one of the three levels.')
 export type TeamMember = Static<typeof TeamMember>
 
-/** One level of the team as the answer carries it. */
-export const TeamLevelBlock = T.Object({
+export const TeamLevelBlock = described(T.Object({
   list: T.Array(TeamMember),
   page: Num,
   total_page: Num,
   data_count: Num,
-})
+}), 'One level of the team as the answer carries it.')
 export type TeamLevelBlock = Static<typeof TeamLevelBlock>
 
 export const TeamInfo = T.Object({
@@ -36,15 +31,13 @@ export const TeamInfo = T.Object({
 })
 export type TeamInfo = Static<typeof TeamInfo>
 
-/** `username` narrows the members to a name or phone search ("" or absent for all). */
-export const TeamInfoRequest = T.Object({ username: Opt(T.String()) })
+export const TeamInfoRequest = described(T.Object({ username: Opt(T.String()) }), '`username` narrows the members to a name or phone search ("" or absent for all).')
 export type TeamInfoRequest = Static<typeof TeamInfoRequest>
 
 export const TeamInfoAnswer = Answer({ data: TeamInfo })
 export type TeamInfoAnswer = Static<typeof TeamInfoAnswer>
 
-/** A featured entry of the team showcase; opened by the server-sent entry rule. */
-export const TeamStyleItem = T.Object(LinkedEntry)
+export const TeamStyleItem = described(T.Object(LinkedEntry), 'A featured entry of the team showcase; opened by the server-sent entry rule.')
 export type TeamStyleItem = Static<typeof TeamStyleItem>
 
 export const MemberStyleAnswer = Answer({ list: T.Array(TeamStyleItem) })

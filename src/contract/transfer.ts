@@ -1,16 +1,12 @@
-import { Answer, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, NoFields, Num, Opt, T, endpoint, type Static, described } from './schema'
 import { PlainAnswer } from './account'
 
-/** What the transfer screen needs before the member confirms. */
-export const TransferInfo = T.Object({
-  /** fraction of the amount taken as fee */
-  fee_rate: Opt(Num),
+export const TransferInfo = described(T.Object({
+  fee_rate: described(Opt(Num), 'fraction of the amount taken as fee'),
   min_money: Opt(Num),
-  /** 0 or absent: no upper limit */
-  max_money: Opt(Num),
-  /** the wallet's balance types that may be transferred; all when absent */
-  balance_ids: Opt(T.Array(Num)),
-})
+  max_money: described(Opt(Num), '0 or absent: no upper limit'),
+  balance_ids: described(Opt(T.Array(Num)), 'the wallet\'s balance types that may be transferred; all when absent'),
+}), 'What the transfer screen needs before the member confirms.')
 export type TransferInfo = Static<typeof TransferInfo>
 
 export const TransferInfoAnswer = Answer({ info: TransferInfo })

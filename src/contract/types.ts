@@ -1,15 +1,13 @@
-import { Num, T, type Static } from './schema'
+import { Num, T, type Static, described } from './schema'
 
-/** A wallet balance a payment may come from; its id is sent as `pay_id`. */
-export const PayOption = T.Object({ id: Num, title: T.String(), balance: Num })
+export const PayOption = described(T.Object({ id: Num, title: T.String(), balance: Num }), 'A wallet balance a payment may come from; its id is sent as `pay_id`.')
 export type PayOption = Static<typeof PayOption>
 
-/** Deduction record of a product. */
-export const DeductPrice = T.Object({
+export const DeductPrice = described(T.Object({
   deduct_amount: T.Optional(Num),
   actual_deduct_amount: T.Optional(Num),
   deduct_type_name: T.Optional(T.String()),
-})
+}), 'Deduction record of a product.')
 export type DeductPrice = Static<typeof DeductPrice>
 
 /** A server-sent entry opened by its `link_type` (1: `url` is an in-app path) and `url`. */

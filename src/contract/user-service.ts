@@ -1,21 +1,19 @@
-import { Answer, NoFields, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, NoFields, Num, Opt, T, endpoint, type Static, described } from './schema'
 import { PlainAnswer } from './account'
 
-/** The member record. */
-export const UserInfo = T.Object({
+export const UserInfo = described(T.Object({
   uid: T.String(),
   userid: Num,
   username: T.String(),
   nickname: T.String(),
   realname: T.String(),
   phone: T.String(),
-  /** 0 or absent: nothing submitted, 1: authenticated, 2: rejected, 3: under review */
-  is_verified: Opt(T.Number()),
+  is_verified: described(Opt(T.Number()), '0 or absent: nothing submitted, 1: authenticated, 2: rejected, 3: under review'),
   identity_id: Opt(T.String()),
   front_pic_idCard: Opt(T.String()),
   back_pic_idCard: Opt(T.String()),
   grade: Opt(Num),
-})
+}), 'The member record.')
 export type UserInfo = Static<typeof UserInfo> & { [field: string]: unknown }
 
 export const UserInfoAnswer = Answer({ info: UserInfo })
@@ -33,8 +31,7 @@ export const RegistrationFields = T.Object({
   phone: T.String({ maxLength: 11 }),
   password: T.String({ maxLength: 6 }),
   re_password: T.String({ maxLength: 6 }),
-  /** the inviter's code; may be empty */
-  recommend: T.String({ maxLength: 20 }),
+  recommend: T.String({ maxLength: 20, description: 'the inviter\'s code; may be empty' }),
 })
 export type RegistrationFields = Static<typeof RegistrationFields>
 

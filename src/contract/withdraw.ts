@@ -1,16 +1,14 @@
-import { Answer, Num, Opt, T, endpoint, type Static } from './schema'
+import { Answer, Num, Opt, T, endpoint, type Static, described } from './schema'
 import { LedgerPage, PagedRangeRequest } from './ledger'
 import { PlainAnswer } from './account'
 
-/** A withdrawal channel; `code` says which kind of payout account it pays to. */
-export const WithdrawChannel = T.Object({
+export const WithdrawChannel = described(T.Object({
   id: Num,
   name: T.String(),
   icon: Opt(T.String()),
-  /** "bank", or "alipay" (older channels send "ali") */
-  code: T.String(),
+  code: described(T.String(), '"bank", or "alipay" (older channels send "ali")'),
   fiat_id: Opt(Num),
-})
+}), 'A withdrawal channel; `code` says which kind of payout account it pays to.')
 export type WithdrawChannel = Static<typeof WithdrawChannel>
 
 export const WithdrawBalance = T.Object({ title: T.String(), balance: Num, unit: Opt(T.String()) })
@@ -19,8 +17,7 @@ export type WithdrawBalance = Static<typeof WithdrawBalance>
 export const WithdrawChannelAnswer = Answer({ list: T.Array(WithdrawChannel), balance_info: WithdrawBalance })
 export type WithdrawChannelAnswer = Static<typeof WithdrawChannelAnswer>
 
-/** The channels of a balance type; without a type, those of the whole wallet. */
-export const WithdrawChannelRequest = T.Object({ withdraw_type: Opt(Num) })
+export const WithdrawChannelRequest = described(T.Object({ withdraw_type: Opt(Num) }), 'The channels of a balance type; without a type, those of the whole wallet.')
 export type WithdrawChannelRequest = Static<typeof WithdrawChannelRequest>
 
 export const WithdrawFields = T.Object({
