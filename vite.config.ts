@@ -77,7 +77,8 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   build: {
-    target: 'es2020',
+    // Modern scripts, but none that an iOS 12 web view cannot parse (optional chaining, ?? and newer).
+    target: ['es2020', 'safari12'],
     // Pictures stay files: below the fold they load lazily instead of riding in the script.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {
