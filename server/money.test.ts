@@ -38,6 +38,7 @@ describe('real-name authentication first', () => {
     ['/appai/transfer/doTransfer', { ...transfer, phone: '13800138000' }],
     ['/appai/withdraw/doWithdraw', withdrawal],
     ['/appai/fund/save', { id: '1', pay_id: '1', number: '1', no: '3' }],
+    ['/appai/fund/payment', { orderId: '8001', no: '3', pay_id: '1' }],
     ['/appai/bond/save', { id: '1', pay_id: '1', number: '1' }],
     ['/appai/taran/receiveLanternFestivalDailyDirectReward', { tier: '1' }],
     ['/appai/taran/receiveTeamReward', {}],
@@ -114,7 +115,7 @@ describe('payments and claims', () => {
     expect((await asOther('/appai/fund/paymentList', { orderId: '8001' })).list).toEqual([])
     expect(await asOther('/appai/bond/incomeList', { id: String(order.id) })).toMatchObject({ code: 0 })
     expect(await asOther('/appai/bond/receiveIncomeNew', { id: String(due.id), type: '2' })).toMatchObject({ code: 0, msg: '返利记录不存在' })
-    for (const path of ['/appai/member/accountLog', '/appai/withdraw/withdrawList', '/appai/recharge/rechargeList']) {
+    for (const path of ['/appai/bond/orderList', '/appai/member/accountLog', '/appai/withdraw/withdrawList', '/appai/recharge/rechargeList']) {
       expect((await asOther(path, { type: 'all', page: '1' })).list).toEqual([])
     }
     expect(balances(unverified)).toEqual(SEEDED)

@@ -40,6 +40,26 @@ describe('demo fund service', () => {
     expect((await pay('all')).code).toBe(0)
   })
 
+  describe('the period open today is the last one payable', () => {
+    // Read from the list's own states, so it holds whatever schedule the seeded order has.
+    const SEEDED_ORDER = '8001'
+    const pay = (no: string) => call('/appai/fund/payment', { orderId: SEEDED_ORDER, no, pay_id: '1' })
+    const paidNos = async () => (await periods(SEEDED_ORDER)).filter((p) => p.is_payment === 1).map((p) => p.no)
+
+    it.each<[string, (open: Period) => string, (list: Period[], open: Period) => number[]]>([
+      ['alone', (open) => String(open.no), (list, open) => list.filter((p) => p.is_payment === 1 || p === open).map((p) => p.no)],
+      ['with every missed one ("all")', () => 'all', (list) => list.filter((p) => p.state_str !== '未到期').map((p) => p.no)],
+    ])('pays it %s and refuses the one after it as not yet due', async (_case, no, paid) => {
+      const list = await periods(SEEDED_ORDER)
+      const open = list.find((p) => p.state_str === '缴费')!
+      const next = list.find((p) => p.no === open.no + 1)!
+      expect(next.state_str).toBe('未到期')
+      expect(await pay(String(next.no))).toMatchObject({ code: 0, msg: '该期尚未到缴费时间' })
+      expect((await pay(no(open))).code).toBe(1)
+      expect(await paidNos()).toEqual(paid(list, open))
+    })
+  })
+
   it('opens the agreement by order id or by product id', async () => {
     const byOrder = (await call('/appai/fund/agreement', { id: '8001' })).info as { contract: string }
     const byProduct = (await call('/appai/fund/agreement', { id: '2' })).info as { contract: string }

@@ -38,7 +38,8 @@ describe('real-name review', () => {
     const back = await d.upload(token, { ...SVG, name: 'back.svg' })
     expect(front).toMatchObject({ code: 1, path: expect.stringMatching(/^\/uploads\/idcard\/.+\.svg$/) })
     const served = await d.fetchAs(front.path, token)
-    expect([served.statusCode, served.headers['content-type'], served.headers['content-security-policy']]).toEqual([200, 'image/svg+xml', "default-src 'none'; style-src 'unsafe-inline'"])
+    expect([served.statusCode, served.headers['content-type'], served.headers['content-security-policy'], served.headers['x-content-type-options']])
+      .toEqual([200, 'image/svg+xml', "default-src 'none'; style-src 'unsafe-inline'", 'nosniff'])
 
     const answer = await d.call('/appai/member/realName', { token, realname: ' 王芳 ', identity_id: '11010119900101123x', front_pic_idCard: front.path, back_pic_idCard: back.path })
     expect(answer).toMatchObject({ code: 1, msg: '提交成功，请等待审核' })

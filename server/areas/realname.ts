@@ -91,11 +91,10 @@ export const realnameArea: Area = ({ app, core, route }) => {
     const header = req.headers.authorization
     const viewer = memberByToken(core, typeof header === 'string' ? header : undefined)
     if (!image || !viewer || viewer.userid !== image.owner) return reply.code(404).send({ code: 404, msg: 'not found' })
-    // Uploaded pictures are shown, never run: an SVG with a script stays inert.
+    // Uploaded pictures are shown, never run: an SVG with a script stays inert (nosniff comes with every answer).
     return reply
       .type(image.mimetype)
       .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
-      .header('X-Content-Type-Options', 'nosniff')
       .send(image.data)
   })
 

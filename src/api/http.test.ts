@@ -144,8 +144,7 @@ describe('transport failures', () => {
     expect(error).toBeInstanceOf(AxiosError)
     expect(typeof error.code).toBe('string')
     const printed = (value: unknown) => JSON.stringify(value, (_k, v) => (v instanceof FormData ? [...v.entries()] : v))
-    expect(printed(error.toJSON())).not.toContain('tok-123')
-    expect(printed(error.response?.config ?? {})).not.toContain('tok-123')
+    for (const part of [error.toJSON(), error.config?.data, error.config?.headers, error.response?.config]) expect(printed(part ?? {})).not.toContain('tok-123')
     expect(error.request).toBeUndefined()
 
     logFailure('加载失败:', error)

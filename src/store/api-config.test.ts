@@ -188,6 +188,7 @@ function restoreStores() {
 describe('restoring', () => {
   it.each([
     ['a damaged list', '{"configs":[1,{"id":"node-1"}],"currentConfigId":"node-1"}', 0],
+    ['a list with one entry that is not a node', JSON.stringify({ configs: [node('node-1'), { ...node('node-2'), name: 2 }], currentConfigId: 'node-1' }), 0],
     ['a stored list', JSON.stringify({ configs: [node('node-1', { latency: 80, lastChecked: 5 })], currentConfigId: 'node-1' }), 1],
   ])('restores %s only when every entry is a node', (_case, stored, count) => {
     localStorage.setItem('api-config-store', stored)

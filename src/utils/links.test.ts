@@ -18,7 +18,7 @@ describe('isServiceUrl', () => {
   })
 
   it.each(['http://evil.example', '//evil.example', '/appai', 'ftp://api.example.com', 'javascript:alert(1)', 'http://127.0.0.1.evil.example', 'http://localhost.evil.example',
-    'https://user:pw@api.example.com', 'http://10.0.0.1', '', null, 42])('refuses %j', (url) => {
+    'https://user:pw@api.example.com', 'https://user@api.example.com', 'https://:pw@api.example.com', 'http://10.0.0.1', '', null, 42])('refuses %j', (url) => {
     expect(isServiceUrl(url)).toBe(false)
   })
 })
@@ -32,6 +32,7 @@ describe('isPackageUrl', () => {
     ['https://evil.example/p.wgt', false],
     ['https://update.example.com.evil.example/p.wgt', false],
     ['https://x@update.example.com/p.wgt', false],
+    ['https://:pw@update.example.com/p.wgt', false],
     ['file:///sdcard/p.wgt', false],
     ['/network/p.wgt', false],
   ])('%j → %s', (url, ok) => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 // The sanitiser runs on a full DOM implementation: DOMPurify walks the tree in ways happy-dom does not follow.
 import { describe, expect, it } from 'vitest'
+import DOMPurify, { type UponSanitizeAttributeHook } from 'dompurify'
 import { linkTarget, sanitizeHtml } from './sanitize'
 
 /** The sanitised markup parsed back, to look at what would be rendered. */
@@ -27,6 +28,21 @@ describe('sanitizeHtml', () => {
     const box = rendered(html)
     expect(box.querySelector('script, iframe, frame, form, input, button, object, embed, style, link, base, meta')).toBeNull()
     expect(everyAttribute(box).filter((a) => /\[(on\w+|srcdoc|formaction|ping|action)=/.test(a))).toEqual([])
+  })
+
+  it('drops formaction, ping and srcdoc even where the library\'s allow-list would keep them', () => {
+    // Today's list of the library leaves them out; a newer one or a widened config must not bring them back.
+    const widen: UponSanitizeAttributeHook = (_node, data) => {
+      for (const name of ['formaction', 'ping', 'srcdoc']) data.allowedAttributes[name] = true
+    }
+    DOMPurify.addHook('uponSanitizeAttribute', widen)
+    try {
+      const box = rendered('<a href="https://www.example.com/" ping="https://evil.example/t">x</a><img src="https://img.example/a.png" srcdoc="<b>x</b>"><p formaction="https://evil.example/">y</p>')
+      expect(everyAttribute(box).filter((a) => /\[(srcdoc|formaction|ping)=/.test(a))).toEqual([])
+      expect(box.querySelector('a')?.getAttribute('href')).toBe('https://www.example.com/')
+    } finally {
+      DOMPurify.removeHook('uponSanitizeAttribute', widen)
+    }
   })
 
   it.each([
