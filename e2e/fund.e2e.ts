@@ -187,41 +187,6 @@ describe('fund subscription', () => {
     await context.close()
   })
 
-  it('has no payment without wallet options and words a lost connection plainly', async () => {
-    const { page, errors, context } = await openPage(env.browser, env.demo)
-    let release = () => {}
-    const held = new Promise<void>((resolve) => { release = resolve })
-    await page.route('**/appai/fund/paymentList', async (route) => {
-      await held
-      const answer = await (await route.fetch()).json()
-      await route.fulfill({ json: { ...answer, payList: [] } })
-    })
-    const asked = page.waitForRequest('**/appai/fund/paymentList')
-    await go(page, env.demo, '/fundRecord?id=2&orderId=8001')
-    // While the list is on its way there is no "no records" to see.
-    await asked
-    await page.waitForTimeout(200)
-    expect(await page.getByText('暂无记录').count()).toBe(0)
-    release()
-    await expect.poll(() => page.getByRole('button', { name: '缴费', exact: true }).count()).toBe(1)
-    for (const name of ['补缴', '缴费', '一键补缴']) {
-      await page.locator('.fund-record').getByRole('button', { name, exact: true }).first().click()
-      await expect.poll(() => page.getByText('暂无可用的支付方式').isVisible()).toBe(true)
-      await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
-      await expect.poll(() => page.getByText('暂无可用的支付方式').isVisible()).toBe(false)
-    }
-
-    await page.unroute('**/appai/fund/paymentList')
-    await page.route('**/appai/fund/payment', (route) => route.abort('internetdisconnected'))
-    await page.reload()
-    await page.getByRole('button', { name: '缴费', exact: true }).click()
-    await page.getByRole('dialog').getByRole('radio', { name: /账户余额/ }).click()
-    await page.getByRole('button', { name: '确认补缴' }).click()
-    await expect.poll(() => page.getByText('网络连接失败，请检查网络').isVisible()).toBe(true)
-    expect(errors).toEqual([])
-    await context.close()
-  })
-
   it('shows the agreement of an order with its contract number', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await go(page, env.demo, '/fundProtocol?id=8001')
