@@ -40,6 +40,7 @@ describe('useBondSubscription', () => {
     const f = flow({}, ref(record))
     f.payId.value = payId
     expect(f.canSubmit.value).toBe(false)
+    expect(f.payList.value).toEqual(record ? wallets : [])
     await f.submit()
     expect(sent(SAVE)).toEqual([])
   })
@@ -65,6 +66,9 @@ describe('useBondSubscription', () => {
     expect(sent(DETAIL)).toEqual([{ id: 7 }])
     expect(f.payList.value).toEqual([{ id: 1, title: '账户余额', balance: '49050.00' }])
     expect(f.record.value?.title).toBe('乡村振兴稳健计划')
+    answer({ [SAVE]: { code: 1 } })
+    await f.submit()
+    expect(f.resultText.value).toBe('')
     expect(f.payId.value).toBe(1)
     expect(loadingClosed()).toBe(true)
 
@@ -77,7 +81,9 @@ describe('useBondSubscription', () => {
     ['a refusal', refusal(0, '红包余额不足'), '红包余额不足'],
     ['a refusal without a message', refusal(0), SUBSCRIBE_FAILURE_TEXT],
     ['a lost connection', refusal('ERR_NETWORK', 'Network Error'), '网络连接失败，请检查网络'],
-    ['an answer whose code is not exactly 1', { code: '1', msg: '' }, SUBSCRIBE_FAILURE_TEXT],
+    ['an answer whose code is not exactly 1', { code: '1' }, SUBSCRIBE_FAILURE_TEXT],
+    ['such an answer with a message', { code: 2, msg: '已售罄' }, '已售罄'],
+    ['such an answer with an empty message', { code: 2, msg: '' }, SUBSCRIBE_FAILURE_TEXT],
   ])('after %s shows the failure dialog with its text and reloads nothing', async (_case, failing, text) => {
     answer({ [SAVE]: failing })
     const f = flow()
@@ -97,7 +103,7 @@ describe('useBondSubscription', () => {
     f.payId.value = 1
     const first = f.submit()
     await f.submit()
-    expect(toasts.showLoadingToast).toHaveBeenCalledTimes(1)
+    expect(toasts.showLoadingToast.mock.calls).toEqual([[{ message: '处理中...', duration: 0 }]])
     expect(loadingClosed()).toBe(false)
     slow.release()
     await first
@@ -131,8 +137,18 @@ describe('useBondRecord', () => {
     first.release()
     await older
     expect(record.value?.id).toBe(2)
-    answer({ [DETAIL]: refusal(0, '产品不存在') })
-    await load(3)
+  })
+
+  it.each([
+    ['fails', refusal(0, '产品不存在')],
+    ['has no record', { code: 1 }],
+    ['has text for a record', { code: 1, info: 'x' }],
+  ])('leaves the record empty when the detail %s', async (_case, detail) => {
+    answer({ [DETAIL]: { code: 1, info: product() } })
+    const { record, load } = useBondRecord()
+    await load(7)
+    answer({ [DETAIL]: detail })
+    expect(await load(8)).toBeNull()
     expect(record.value).toBeNull()
   })
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { answer, held, loadingClosed, refusal, resetTestDoubles, sent, settle } from '@/testing/backend'
+import { answer, held, loadingClosed, refusal, resetTestDoubles, sent, settle, toasts } from '@/testing/backend'
 import type { FundProduct } from '@/api/fund'
 import type { PayOption } from '@/api/types'
 
@@ -32,6 +32,7 @@ describe('useFundJoin', () => {
     ['no wallet', fund(), null],
   ])('with %s sends nothing', async (_case, record, payId) => {
     const j = join(payId, ref(record))
+    expect([j.confirmOpen.value, j.successOpen.value, j.failureOpen.value]).toEqual([false, false, false])
     await j.join()
     expect(sent(SAVE)).toEqual([])
   })
@@ -45,6 +46,7 @@ describe('useFundJoin', () => {
     expect([j.confirmOpen.value, j.successOpen.value, j.failureOpen.value, j.resultText.value]).toEqual([false, true, false, '参与成功，已支付第3期1000.00元'])
     expect(j.record.value?.orderId).toBe(8002)
     expect(j.record.value?.payList).toEqual([{ id: 1, title: '账户余额', balance: '49000.00' }])
+    expect(toasts.showLoadingToast.mock.calls).toEqual([[{ message: '处理中...', duration: 0 }]])
     expect(loadingClosed()).toBe(true)
   })
 

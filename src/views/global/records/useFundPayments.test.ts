@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, held, loadingClosed, refusal, resetTestDoubles, sent } from '@/testing/backend'
+import { answer, held, loadingClosed, refusal, resetTestDoubles, sent, toasts } from '@/testing/backend'
 
 vi.mock('@/api/http', () => import('@/testing/backend'))
 vi.mock('vant', async () => (await import('@/testing/backend')).toasts)
@@ -46,6 +46,7 @@ describe('useFundPayments', () => {
     expect([f.payOpen.value, f.messageOpen.value, f.message.value]).toEqual([false, true, '缴费成功，共1期'])
     expect([f.remembered.value, f.payId.value]).toEqual([null, null])
     expect(sent(LIST)).toHaveLength(2)
+    expect(toasts.showLoadingToast.mock.calls).toEqual([[{ message: '处理中...', duration: 0 }]])
     expect(loadingClosed()).toBe(true)
   })
 
@@ -73,6 +74,7 @@ describe('useFundPayments', () => {
   })
 
   it.each([
+    ['a success without a message', { code: 1 }, '缴费成功'],
     ['a refusal', refusal(0, '该期尚未到缴费时间'), '该期尚未到缴费时间'],
     ['a refusal without a message', refusal(0), '缴费失败，请稍后再试'],
     ['a lost connection', refusal('ERR_NETWORK', 'Network Error'), '网络连接失败，请检查网络'],
@@ -104,7 +106,7 @@ describe('useFundPayments', () => {
   it('shows the empty state only after a first answer, also a failed one', async () => {
     answer({ [LIST]: refusal(0, '服务繁忙') })
     const f = useFundPayments('8001', '2')
-    expect(f.loaded.value).toBe(false)
+    expect([f.loaded.value, f.payOpen.value, f.messageOpen.value, f.message.value]).toEqual([false, false, false, ''])
     await f.load()
     expect([f.loaded.value, f.entries.value]).toEqual([true, []])
   })

@@ -38,7 +38,9 @@ async function started() {
 /** Started, with the cash balance chosen and a valid transfer typed in. */
 async function filledIn(amount = '200') {
   const t = await started()
+  t.sheet.value = true
   t.choose(cash)
+  expect(t.sheet.value).toBe(false)
   t.phone.value = ' 13900139000 '
   t.amount.value = amount
   t.password.value = '123456'
@@ -47,7 +49,10 @@ async function filledIn(amount = '200') {
 
 describe('useTransfer', () => {
   it('offers only the balance types the rules name, and their sum as what may be transferred', async () => {
-    const t = await started()
+    const t = useTransfer()
+    expect([t.sheet.value, t.chosen.value, t.rulesState.value, t.balanceTypes.value]).toEqual([false, null, 'loading', []])
+    t.start()
+    await settle()
     expect(t.balanceTypes.value.map((b) => b.id)).toEqual([1, 2])
     expect(t.transferable.value).toBe('1200.50')
     answer({ [RULES]: { code: 1, info: { fee_rate: 0.005 } } })
@@ -59,7 +64,7 @@ describe('useTransfer', () => {
     const t = await filledIn(' 200 ')
     expect(t.split.value).toEqual({ fee: 1, receive: 199 })
     await t.confirm()
-    expect(dialog.mock.calls[0][0].message).toBe('对方手机号：13900139000\n转账金额：￥200.00\n手续费：￥1.00\n对方实收：￥199.00')
+    expect(dialog.mock.calls[0][0]).toMatchObject({ title: '确认转账', message: '对方手机号：13900139000\n转账金额：￥200.00\n手续费：￥1.00\n对方实收：￥199.00' })
     expect(sent(TRANSFER)).toEqual([{ balance_id: 1, phone: '13900139000', money: '200', drawword: '123456' }])
   })
 
@@ -90,6 +95,8 @@ describe('useTransfer', () => {
     ['a refusal', refusal(0, '服务繁忙')],
     ['an answer without a fee rate', { code: 1, info: { min_money: 10 } }],
     ['a fee rate that is no number', { code: 1, info: { fee_rate: 'abc' } }],
+    ['an empty fee rate', { code: 1, info: { fee_rate: '' } }],
+    ['a fee rate of null', { code: 1, info: { fee_rate: null } }],
   ])('without rules (%s) sends nothing, says so and asks for them again', async (_case, rules) => {
     answer({ [RULES]: rules })
     const t = await filledIn()
@@ -101,18 +108,51 @@ describe('useTransfer', () => {
     expect(sent(RULES)).toHaveLength(2)
 
     answer({ [RULES]: { code: 1, info: RULE_SET } })
-    await t.loadRules()
+    const reloading = t.loadRules()
+    expect(t.rulesState.value).toBe('loading')
+    await reloading
     await t.confirm()
     expect(sent(TRANSFER)).toHaveLength(1)
   })
 
   it('after a success empties amount and password and shows the new balances', async () => {
-    const t = await filledIn()
-    answer({ [WALLET]: { code: 1, info: { list: [{ ...cash, balance: '800.00' }, trade] } } })
+    const t = await filledIn('100')
+    t.choose(trade)
+    answer({ [WALLET]: { code: 1, info: { list: [cash, { ...trade, balance: '100.50' }] } } })
     await t.confirm()
     expect(toastTexts()).toEqual(['转账成功'])
     expect([t.amount.value, t.password.value, t.phone.value]).toEqual(['', '', ' 13900139000 '])
-    expect(t.chosen.value?.balance).toBe('800.00')
+    expect(t.chosen.value).toEqual({ ...trade, balance: '100.50' })
+  })
+
+  it('reads a wallet answer without a list as no balance types', async () => {
+    answer({ [WALLET]: { code: 1 } })
+    const t = await started()
+    expect(t.balanceTypes.value).toEqual([])
+  })
+
+  it('shows no split for an amount that is no amount', async () => {
+    const t = await filledIn('abc')
+    expect(t.split.value).toBeNull()
+  })
+
+  it('while the rules are on their way says so and asks for them only once', async () => {
+    const slow = held({ code: 1, info: RULE_SET })
+    answer({ [RULES]: slow.answer })
+    const t = await filledIn()
+    await t.confirm()
+    expect(toastTexts()).toEqual([RULES_MISSING_TEXT])
+    expect(sent(RULES)).toHaveLength(1)
+    slow.release()
+  })
+
+  it('leads a member without real-name authentication to the reminder instead of a toast', async () => {
+    const t = await filledIn()
+    answer({ [TRANSFER]: refusal(1000, '请先完成实名认证') })
+    dialog.mockResolvedValueOnce(undefined).mockRejectedValueOnce('cancel')
+    await t.confirm()
+    expect(dialog.mock.calls[1][0]).toMatchObject({ title: '实名提醒', message: '请先完成实名认证' })
+    expect(toastTexts()).toEqual([])
   })
 
   it.each([

@@ -42,9 +42,12 @@ beforeEach(() => {
 async function filledIn(channel: typeof bank | typeof alipay = bank) {
   const w = useWithdraw(openBinding)
   await w.start()
+  w.typeSheet.value = true
   w.chooseType(balanceType)
   await w.chooseChannel({ ...channel })
   w.chooseAccount(card)
+  // each choice closes its sheet
+  expect([w.typeSheet.value, w.accountSheet.value]).toEqual([false, false])
   w.amount.value = '150'
   w.password.value = '123456'
   await settle()
@@ -55,6 +58,8 @@ describe('useWithdraw', () => {
   it('starts with the withdrawable wallet, the channels of no type and the wallet total as the shown balance', async () => {
     localStorage.setItem(STORAGE_KEYS.auth, JSON.stringify({ token: 't', userInfo: { id: 1, stale: true } }))
     const w = useWithdraw(openBinding)
+    expect([w.amount.value, w.password.value, w.chosenType.value, w.channel.value, w.account.value, w.accounts.value, w.accountsLoading.value, w.accountSheet.value, w.typeSheet.value])
+      .toEqual(['', '', null, null, null, [], false, false, false])
     await w.start()
     expect(sent(WALLET)).toEqual([{ type: 'withdraw' }])
     expect(sent(CHANNELS)).toEqual([{}])
@@ -68,6 +73,7 @@ describe('useWithdraw', () => {
     expect(sent(CHANNELS).at(-1)).toEqual({ withdraw_type: 3 })
     // An older channel's "ali" asks for Alipay accounts.
     expect(sent(ACCOUNTS)).toEqual([{ bank_type: 'alipay' }])
+    expect([w.accounts.value, w.accountsLoading.value]).toEqual([[card], false])
     await w.confirm()
     expect(sent(WITHDRAW)).toEqual([{ channel_id: 12, money: '150', drawword: '123456', currency_id: 7, fiat_id: 2, withdraw_type: 3, card_id: 301 }])
   })
@@ -148,6 +154,27 @@ describe('useWithdraw', () => {
   })
 
   it.each([
+    ['list', () => ({ code: 1, list: [card] })],
+    ['"暂无记录"', refusal(0, '暂无记录')],
+  ])('shows only the latest channel\'s accounts: a late %s of an earlier one changes nothing', async (_case, late) => {
+    const w = useWithdraw(openBinding)
+    await w.start()
+    const earlier = held(undefined)
+    const latest = held({ code: 1, list: [{ ...card, id: 302 }] })
+    answer({ [ACCOUNTS]: () => (sent(ACCOUNTS).length === 1 ? earlier.answer().then(late) : latest.answer()) })
+    const first = w.chooseChannel({ ...bank })
+    // another balance type, then the same channel again under it
+    w.chooseType(balanceType)
+    const second = w.chooseChannel({ ...bank })
+    earlier.release()
+    await first
+    expect([w.accounts.value, w.accountsLoading.value, openBinding.mock.calls]).toEqual([[], true, []])
+    latest.release()
+    await second
+    expect([w.accounts.value.map((a) => a.id), w.accountsLoading.value]).toEqual([[302], false])
+  })
+
+  it.each([
     ['"暂无记录"', '暂无记录', [['bank']]],
     ['another message', '服务繁忙', []],
   ])('a failed account list with %s leaves the sheet empty and offers binding only for no accounts', async (_case, msg, bindings) => {
@@ -158,6 +185,24 @@ describe('useWithdraw', () => {
     expect(w.accounts.value).toEqual([])
     expect(openBinding.mock.calls).toEqual(bindings)
     expect(toastTexts()).toEqual([])
+  })
+
+  it('with a failed wallet shows no balance types, no balance and asks for no channels', async () => {
+    answer({ [WALLET]: refusal(0, '服务繁忙') })
+    const w = useWithdraw(openBinding)
+    await w.start()
+    expect([w.balanceTypes.value, w.channels.value, { ...w.shown }]).toEqual([[], [], { title: '', balance: 0, unit: '' }])
+    expect(sent(CHANNELS)).toEqual([])
+  })
+
+  it('reads answers without lists or figures as empty ones', async () => {
+    answer({ [WALLET]: { code: 1 }, [CHANNELS]: { code: 1 } })
+    const w = useWithdraw(openBinding)
+    await w.start()
+    expect([w.balanceTypes.value, w.channels.value, { ...w.shown }]).toEqual([[], [], { title: '', balance: '', unit: '' }])
+    answer({ [ACCOUNTS]: { code: 1 } })
+    await w.chooseChannel({ ...bank })
+    expect(w.accounts.value).toEqual([])
   })
 
   it('keeps the shown balance when the channels of a type cannot be loaded', async () => {
