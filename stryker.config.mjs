@@ -49,10 +49,14 @@ const LOG_CALLS = new Set(['logFailure', 'logNote'])
 const isLogCall = (node) => node?.type === 'ExpressionStatement' && node.expression.type === 'CallExpression' &&
   node.expression.callee.type === 'Identifier' && LOG_CALLS.has(node.expression.callee.name)
 
+/** The demo service's seeded records (seedProducts, sampleCard, createCoreState...) are data, not rules. */
+const isSeedFunction = (node) => node.type === 'FunctionDeclaration' && /^(seed|sample|createCoreState$)/.test(node.id?.name ?? '')
+
 const unchangedBehaviour = {
   shouldIgnore(path) {
     const node = path.node
     if (isLogCall(node)) return 'debug log only'
+    if (isSeedFunction(node)) return 'demo data: the seeded records, not a rule'
     if (node.type === 'BlockStatement' && path.parent?.type === 'CatchClause' && node.body.length > 0 && node.body.every(isLogCall)) {
       return 'debug log only'
     }
