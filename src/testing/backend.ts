@@ -55,9 +55,9 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 /** The kit's toasts as spies: `vi.mock('vant', async () => (await import('@/testing/backend')).toasts)`. */
 const closeLoading = vi.fn()
 export const toasts = {
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showLoadingToast: vi.fn(() => ({ close: closeLoading })),
+  showToast: vi.fn((_text?: unknown) => {}),
+  showSuccessToast: vi.fn((_text?: unknown) => {}),
+  showLoadingToast: vi.fn((_options?: unknown) => ({ close: closeLoading })),
   closeToast: vi.fn(),
 }
 /** Every toast text shown, plain and success alike, in the order shown. */
