@@ -20,7 +20,7 @@ export const unparsableRegexpRules = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-runtime/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**'] },
+  { ignores: ['dist/**', 'dist-runtime/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**', 'reports/**', '.stryker-tmp/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
