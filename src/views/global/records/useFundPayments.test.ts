@@ -8,11 +8,8 @@ import { useFundPayments } from './useFundPayments'
 
 const LIST = '/appai/fund/paymentList'
 const PAY = '/appai/fund/payment'
-const periods = [
-  { id: 11, no: 1, state_str: '已参与', is_payment: 1 },
-  { id: 12, no: 2, state_str: '补缴', is_payment: 0 },
-  { id: 13, no: 3, state_str: '缴费', is_payment: 0 },
-]
+const period = (no: number, state_str: string, is_payment: number) => ({ id: 10 + no, title: '乡村振兴基金', money: '500.00', no, state_str, is_payment })
+const periods = [period(1, '已参与', 1), period(2, '补缴', 0), period(3, '缴费', 0)]
 const wallets = [{ id: 1, title: '账户余额', balance: '50000.00' }]
 
 beforeEach(() => {

@@ -10,7 +10,10 @@ import { useIncomeClaims } from './useIncomeClaims'
 
 const LIST = '/appai/bond/incomeList'
 const CLAIM = '/appai/bond/receiveIncomeNew'
-const due = { id: 31, stateDec: '未分红' }
+const due = {
+  id: 31, title: '第1期', period_day_title: '2026-03-01', back_income: 12, multiples_period_day_title: '翻倍', multiples_income: 24,
+  stateDec: '未分红', period_day_button: '普通领取', multiples_period_day_button: '翻倍领取',
+}
 
 beforeEach(() => {
   resetTestDoubles()

@@ -19,7 +19,7 @@ const WITHDRAW = '/appai/withdraw/doWithdraw'
 const balanceType = { title: '红包余额', balance: '88.00', unit: '元', withdraw_type: 3 }
 const bank = { id: 11, name: '银行卡提现', code: 'bank', fiat_id: 1 }
 const alipay = { id: 12, name: '支付宝提现', code: 'ali', fiat_id: 2 }
-const card = { id: 301, bank_name: '招商银行', card_no: '**** 2958', bank_branch_name: '朝阳支行', currency_id: 7 }
+const card = { id: 301, name: '林晓', bank_name: '招商银行', card_no: '**** 2958', bank_branch_name: '朝阳支行', currency_id: 7 }
 
 let openBinding: ReturnType<typeof vi.fn<(code: string) => void>>
 
