@@ -2,9 +2,9 @@ import { Paging, Answer, Maybe, Num, Opt, PagedAnswer, T, endpoint, type Static,
 
 export const ActivityEntry = described(T.Object({
   id: Num,
-  cover_img: described(Maybe(T.String()), 'path or address of the cover; may be empty'),
-  link_type: described(Maybe(Num), '1 opens inside the app; anything else an outside address'),
-  url: described(Maybe(T.String()), 'an app path for link_type 1, else an outside address; may be empty'),
+  cover_img: described(T.Union([T.String(), T.Null()]), 'path or address of the cover; may be empty'),
+  link_type: described(T.Union([Num, T.Null()]), '1 opens inside the app; anything else an outside address'),
+  url: described(T.Union([T.String(), T.Null()]), 'an app path for link_type 1, else an outside address; may be empty'),
   title: Opt(T.String()),
 }), 'One entry of the activity list.')
 export type ActivityEntry = Static<typeof ActivityEntry>

@@ -11,7 +11,7 @@ export const Notice = T.Object({
   id: Num,
   title: T.String(),
   description: described(Opt(T.String()), 'a short summary; may be empty'),
-  content: described(Opt(T.String()), 'HTML; the detail carries it'),
+  content: described(T.String(), 'HTML; the home screen shows the first entry\'s as its announcement'),
   create_time: T.String(),
 })
 export type Notice = Static<typeof Notice>
@@ -28,7 +28,7 @@ export type NoticeListAnswer = Static<typeof NoticeListAnswer>
 export const IdRequest = T.Object({ id: Num })
 export type IdRequest = Static<typeof IdRequest>
 
-export const NoticeDetailAnswer = Answer({ info: T.Object({ ...Notice.properties, content: T.String() }) })
+export const NoticeDetailAnswer = Answer({ info: Notice })
 export type NoticeDetailAnswer = Static<typeof NoticeDetailAnswer>
 
 export const NewsItem = described(T.Object({

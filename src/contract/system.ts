@@ -29,7 +29,7 @@ export type SystemTextType = Static<typeof SystemTextType>
 export const SystemConfigRequest = described(T.Object({ type: Opt(SystemTextType), AppVersion: Opt(T.String()) }), 'Every configuration request carries the bundle version when the host page sets one.')
 export type SystemConfigRequest = Static<typeof SystemConfigRequest>
 
-export const SystemConfigAnswer = described(Answer({ success: Opt(T.Union([T.Boolean(), Num])), data: Opt(SystemConfig) }), '`success` is read for its truth')
+export const SystemConfigAnswer = described(Answer({ success: T.Union([T.Boolean(), Num]), data: SystemConfig }), '`success` is read for its truth')
 export type SystemConfigAnswer = Static<typeof SystemConfigAnswer> & { data?: SystemConfig }
 
 export const CustomerServiceItem = T.Object({ title: T.String(), url: T.String() })

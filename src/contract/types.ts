@@ -13,7 +13,7 @@ export type DeductPrice = Static<typeof DeductPrice>
 /** A server-sent entry opened by its `link_type` (1: `url` is an in-app path) and `url`. */
 export const LinkedEntry = {
   id: Num,
-  cover_img: T.Optional(T.String()),
-  link_type: T.Optional(Num),
-  url: T.Optional(T.String()),
+  cover_img: described(T.String(), 'path or address of the cover picture'),
+  link_type: described(Num, '1 opens inside the app; any other value an outside address'),
+  url: described(T.String(), 'an app route path for `link_type` 1 (may be empty), else an outside address'),
 }

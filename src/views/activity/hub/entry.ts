@@ -11,7 +11,7 @@ export type ActivityTarget =
  * Where a tap on an entry leads. Server-sent addresses are untrusted: an in-app url must be
  * one of our paths and an outside one http(s), anything else opens nothing.
  */
-export function activityTarget(entry: Pick<ActivityEntry, 'id' | 'link_type' | 'url'>): ActivityTarget {
+export function activityTarget(entry: Pick<ActivityEntry, 'id'> & Partial<Pick<ActivityEntry, 'link_type' | 'url'>>): ActivityTarget {
   const url = typeof entry.url === 'string' ? entry.url.trim() : ''
   const inApp = (typeof entry.link_type === 'number' || typeof entry.link_type === 'string') && Number(entry.link_type) === 1
   if (inApp) {
