@@ -6,6 +6,8 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     include: ['e2e/**/*.e2e.ts'],
+    // the WebKit smoke run has its own config (vitest.webkit.config.ts)
+    exclude: ['e2e/webkit/**'],
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,

@@ -1,10 +1,13 @@
 #!/usr/bin/env bash
 # Type check, lint, unit and component tests, the contract document's lint, production and runtime
-# builds, their syntax check, end-to-end tests.
+# builds, their syntax check, end-to-end tests in Chromium, the smoke run in WebKit.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 bash scripts/ensure-deps.sh
 bash scripts/ensure-chromium.sh
+# Checked (and installed) before the long steps; 3 means skipped on purpose (SKIP_WEBKIT=1).
+webkit=0; bash scripts/ensure-webkit.sh || webkit=$?
+if [ "$webkit" != 0 ] && [ "$webkit" != 3 ]; then exit "$webkit"; fi
 
 echo "== type check"; npx vue-tsc --noEmit -p tsconfig.json
 echo "== lint"; npx eslint . --max-warnings=0
@@ -15,3 +18,4 @@ echo "== build"; npx vite build --logLevel warn
 echo "== runtime build"; VITE_API_BASE=http://127.0.0.1:8080 npx vite build --mode runtime --logLevel warn
 echo "== syntax check"; bash scripts/check-syntax.sh
 echo "== end-to-end tests"; npx vitest run --config vitest.e2e.config.ts
+if [ "$webkit" = 0 ]; then echo "== WebKit smoke run"; npx vitest run --config vitest.webkit.config.ts; fi
