@@ -25,3 +25,21 @@ describe('latencyView', () => {
     expect(latencyView('120' as unknown as number).text).toBe('未检测')
   })
 })
+
+/** WCAG contrast of two #rrggbb colours. */
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, bl] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [dark, light] = [lum(a), lum(b)].sort((x, y) => x - y)
+  return (light + 0.05) / (dark + 0.05)
+}
+
+describe('latency colours', () => {
+  // the node rows' grounds, unchecked and checked (NodeRow.vue)
+  it.each(['#faf8f5', '#fdf6e7'])('read at 4.5:1 on %s', (ground) => {
+    for (const color of Object.values(LATENCY_COLORS)) expect(contrast(color, ground), color).toBeGreaterThanOrEqual(4.5)
+  })
+})

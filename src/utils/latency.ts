@@ -7,10 +7,11 @@ export interface LatencyView {
   color: string
 }
 
+/** Each reads at 4.5:1 or more on the node rows' grounds, checked or not. */
 export const LATENCY_COLORS: Record<LatencyClass, string> = {
-  unchecked: '#767676',
+  unchecked: '#6f6f6f',
   good: '#107f46',
-  warning: '#b35f00',
+  warning: '#9a5200',
   bad: '#d12828',
 }
 
