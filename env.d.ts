@@ -5,9 +5,14 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE?: string
   /** The update server (https): its update check and node list are written into the host page. */
   readonly VITE_UPDATE_BASE?: string
-  /** Host names update packages may come from, comma separated; the update server's by default. */
+  /** Hosts update packages may come from ("host" or "host:port", comma separated); the update server's by default. */
   readonly VITE_UPDATE_HOSTS?: string
+  /** Hosts whose pages the live player may frame, written the same way; the API host by default. */
+  readonly VITE_LIVE_HOSTS?: string
 }
+
+/** A build for the demo service (no VITE_API_BASE, or a loopback one): plain http on loopback is allowed. */
+declare const __DEMO_BUILD__: boolean | undefined
 
 declare module '*.vue' {
   import type { DefineComponent } from 'vue'

@@ -5,18 +5,36 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
-import type { Plugin } from 'vite'
-import { LOOPBACK_DIRECTIVES, policyOf, withPolicy, withSources } from './server/csp.ts'
-import { pageSettings, type BuildEnv } from './src/platform/build-settings.ts'
+import { loadEnv, type Plugin } from 'vite'
+import { LOOPBACK_DIRECTIVES, policyOf, withDirective, withPolicy, withSources } from './server/csp.ts'
+import { buildConstants, frameSources, pageSettings, type BuildEnv } from './src/platform/build-settings.ts'
 import { runtimeBundle } from './vite.runtime.ts'
 
-/** The build's deployment addresses (VITE_UPDATE_BASE, VITE_UPDATE_HOSTS) as meta elements of the host page. */
+/**
+ * The build's deployment settings: addresses and host lists as meta elements of the host page, the
+ * policy's frame-src when the live hosts are known, and whether this is a demo build (a constant).
+ * A malformed setting stops the build here.
+ */
 function hostSettings(): Plugin {
   let settings: Record<string, string> = {}
+  let frames: string[] | undefined
   return {
     name: 'host-settings',
-    configResolved(config) { settings = pageSettings(config.env as BuildEnv) },
-    transformIndexHtml: () => Object.entries(settings).map(([name, content]) => ({ tag: 'meta', attrs: { name, content }, injectTo: 'head' as const })),
+    config(config, { mode }) {
+      const env = loadEnv(mode, typeof config.envDir === 'string' ? config.envDir : config.root ?? process.cwd(), 'VITE_')
+      return { define: buildConstants(env) }
+    },
+    configResolved(config) {
+      settings = pageSettings(config.env as BuildEnv)
+      frames = frameSources(config.env as BuildEnv)
+    },
+    transformIndexHtml(html) {
+      const policy = policyOf(html)
+      return {
+        html: policy && frames ? withPolicy(html, withDirective(policy, 'frame-src', frames)) : html,
+        tags: Object.entries(settings).map(([name, content]) => ({ tag: 'meta', attrs: { name, content }, injectTo: 'head' as const })),
+      }
+    },
   }
 }
 

@@ -89,9 +89,11 @@ describe('offers that are refused', () => {
     ['the installed version', { version: '1.10.40', url: 'https://update.velmora.example/packages/velmora-1.10.40.wgt' }],
     ['a package over plain http', { version: '1.10.48', url: 'http://update.velmora.example/packages/velmora-1.10.48.wgt' }],
     ['a package from a host that is no update host', { version: '1.10.48', url: 'https://node.example/velmora-1.10.48.wgt' }],
+    ['an address other parsers read as another host', { version: '1.10.48', url: 'https://update.velmora.example\\@evil.test/velmora-1.10.48.wgt' }],
+    ['a port the update host entry does not name', { version: '1.10.48', url: 'https://update.velmora.example:8443/velmora-1.10.48.wgt' }],
   ]
 
-  it.each(OFFERS)('%s shows nothing, installs nothing and is logged', async (_case, offer) => {
+  it.each(OFFERS)('%s installs nothing and is logged; "检查更新" says there is no update', async (_case, offer) => {
     const { page, context, errors: problems } = watchConsole(await openPage(env.browser, env.demo))
     const logged: string[] = []
     page.on('console', (m) => { if (m.text().startsWith('update: refused offer')) logged.push(m.text()) })
@@ -99,11 +101,15 @@ describe('offers that are refused', () => {
     await page.route('**/network/vm_update.php', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1, msg: '发现新版本', ...offer }) }))
     await go(page, env.demo, '/settings')
     await expect.poll(() => logged.length).toBe(1)
+    expect(await page.locator('.van-toast:visible').count()).toBe(0)
     await page.getByRole('button', { name: '检查更新' }).click()
     await expect.poll(() => logged.length).toBe(2)
-    await page.waitForTimeout(300)
+    await expect.poll(() => toast(page, '已是最新版本').isVisible()).toBe(true)
     expect(await dialog(page).count()).toBe(0)
-    expect(await page.locator('.van-toast:visible').count()).toBe(0)
+    if (String(offer.url).includes('evil.test')) {
+      await page.waitForTimeout(300) // the toast's fade-in
+      await screenshot(page, 'update-settings-refused')
+    }
     expect(await runtime(page).log()).toEqual([])
     expect(await page.evaluate(() => localStorage.getItem('AppVersion'))).toBe('1.10.40')
     expect(problems).toEqual([])

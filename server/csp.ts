@@ -11,13 +11,21 @@ export function policyOf(html: string): string | undefined {
 /** Directives that fetch from a node or an image server, which the demo runs on loopback http. */
 export const LOOPBACK_DIRECTIVES = ['connect-src', 'img-src', 'media-src', 'frame-src']
 
-/** `policy` with `sources` added to each of `directives` that it holds. */
-export function withSources(policy: string, directives: string[], sources: string[]): string {
+function eachDirective(policy: string, change: (directive: string, name: string) => string): string {
   return policy.split(';').map((part) => {
     const directive = part.trim()
-    const name = directive.split(/\s+/)[0]
-    return directives.includes(name) ? [directive, ...sources].join(' ') : directive
+    return change(directive, directive.split(/\s+/)[0])
   }).filter(Boolean).join('; ')
+}
+
+/** `policy` with `sources` added to each of `directives` that it holds. */
+export function withSources(policy: string, directives: string[], sources: string[]): string {
+  return eachDirective(policy, (directive, name) => (directives.includes(name) ? [directive, ...sources].join(' ') : directive))
+}
+
+/** `policy` with the sources of `directive` replaced; a policy without it is left as it is. */
+export function withDirective(policy: string, directive: string, sources: string[]): string {
+  return eachDirective(policy, (d, name) => (name === directive ? [directive, ...sources].join(' ') : d))
 }
 
 /** The page with its meta policy replaced. */

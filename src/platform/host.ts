@@ -1,4 +1,6 @@
-import { PAGE_SETTING, hostList } from './build-settings'
+import { PAGE_SETTING } from './build-settings'
+import { readHostEntries } from '@/utils/hosts'
+import { logNote } from '@/utils/log'
 
 /**
  * The deployment's values. The host page's script (host-config.js) may set them before the
@@ -9,8 +11,10 @@ declare global {
     AndroidUpdateCheckUrl?: string
     Get_API_Url?: string
     AppVersion?: string
-    /** more host names packages may be downloaded from (array or comma-separated text) */
+    /** more hosts packages may be downloaded from ("host" or "host:port"; array or comma-separated text) */
     UpdatePackageHosts?: string[] | string
+    /** more hosts whose pages the live player may frame, written the same way */
+    LiveHosts?: string[] | string
   }
 }
 
@@ -22,16 +26,35 @@ function fromPage(name: string): string | undefined {
   return text(document.querySelector(`meta[name="${name}"]`)?.getAttribute('content'))
 }
 
+/** Host entries of the build and the host page; an entry that can never match is dropped with a log line. */
+function entries(name: string, ...values: unknown[]): string[] {
+  const { hosts, refused } = readHostEntries(values.flatMap((v) => (Array.isArray(v) ? v : [v])))
+  if (refused.length) logNote(`host page: ${name} entries refused`, refused.join(' '))
+  return hosts
+}
+
 export const hostValues = {
   get updateCheckUrl(): string | undefined { return text(window.AndroidUpdateCheckUrl) ?? fromPage(PAGE_SETTING.updateCheckUrl) },
   get nodeListUrl(): string | undefined { return text(window.Get_API_Url) ?? fromPage(PAGE_SETTING.nodeListUrl) },
   get appVersion(): string | undefined { return text(window.AppVersion) },
   /** The hosts an update package may come from: the build's, plus those the host page adds. */
   get updateHosts(): string[] {
-    const added = window.UpdatePackageHosts
-    const extra = Array.isArray(added) ? added.flatMap(hostList) : hostList(added)
-    return [...new Set([...hostList(fromPage(PAGE_SETTING.updateHosts)), ...extra])]
+    return entries('UpdatePackageHosts', fromPage(PAGE_SETTING.updateHosts), window.UpdatePackageHosts)
   },
+  /** The hosts the live player may frame: the build's (by default the API host's), plus those the host page adds. */
+  get liveHosts(): string[] {
+    const written = document.querySelector(`meta[name="${PAGE_SETTING.liveHosts}"]`)?.getAttribute('content')
+    const built = typeof written === 'string' ? written : hostOf(defaultApiHost())
+    return entries('LiveHosts', built, window.LiveHosts)
+  },
+}
+
+function hostOf(address: string): string {
+  try {
+    return address ? new URL(address).host : ''
+  } catch {
+    return ''
+  }
 }
 
 /** Default API host: the build's VITE_API_BASE, else the page's own origin. */

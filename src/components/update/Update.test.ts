@@ -124,6 +124,8 @@ describe('update at start', () => {
     ['a package address that is not a web address', null, { ...OFFER, url: 'file:///sdcard/evil.wgt' }, '1.10.40'],
     ['a package over plain http', null, { ...OFFER, url: 'http://update.example.com/v.wgt' }, '1.10.40'],
     ['a package from a host that is no update host', null, { ...OFFER, url: 'https://node-3.example/v.wgt' }, '1.10.40'],
+    ['an address other parsers read as another host', null, { ...OFFER, url: 'https://update.example.com\\@evil.test/v.wgt' }, '1.10.40'],
+    ['a port the update host entry does not name', null, { ...OFFER, url: 'https://update.example.com:8443/v.wgt' }, '1.10.40'],
     ['an older version', null, { ...OFFER, version: '0.0.1' }, '1.10.40'],
     ['the installed version', null, { ...OFFER, version: '1.10.40' }, '1.10.40'],
     ['a version that is not a dotted number', null, { ...OFFER, version: 'latest' }, '1.10.40'],
@@ -145,16 +147,18 @@ describe('update at start', () => {
     if (answer) expect(log.mock.calls.some((c) => String(c[0]).startsWith('update: refused offer'))).toBe(true)
   })
 
-  it('takes packages from the hosts the build wrote into the page as well', async () => {
+  it('takes packages from the hosts the build wrote into the page as well, and hands on the address it checked', async () => {
     Reflect.deleteProperty(window, 'UpdatePackageHosts')
-    const meta = Object.assign(document.createElement('meta'), { name: 'update-hosts', content: 'dl.example.net,update.example.com' })
+    const meta = Object.assign(document.createElement('meta'), { name: 'update-hosts', content: 'dl.example.net:8443,update.example.com' })
     document.head.append(meta)
-    check.mockResolvedValue({ ...OFFER, url: 'https://dl.example.net/v.wgt' })
+    check.mockResolvedValue({ ...OFFER, url: ' https://DL.example.net:8443/新版/v.wgt ' })
     const double = installBridgeDouble({ getAppInfo: async () => ({ version: '1.10.40' }) })
     const download = vi.spyOn(double, 'download')
     await mountRoot()
     meta.remove()
-    expect(download).toHaveBeenCalledWith('https://dl.example.net/v.wgt', '_doc/update/', expect.any(Function))
+    const checked = 'https://dl.example.net:8443/%E6%96%B0%E7%89%88/v.wgt'
+    expect(download).toHaveBeenCalledWith(checked, '_doc/update/', expect.any(Function))
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ message: checked }))
   })
 
   it('does not run in a plain browser', async () => {
@@ -207,14 +211,15 @@ describe('update from the settings, refused offers', () => {
   it.each([
     ['an older version', { ...OFFER, version: '1.0.0' }],
     ['a foreign package host', { ...OFFER, url: 'https://evil.example/v.wgt' }],
-  ])('shows and installs nothing for %s', async (_case, answer) => {
+    ['an address other parsers read as another host', { ...OFFER, url: 'https://update.example.com\\@evil.test/v.wgt' }],
+  ])('installs nothing for %s and tells the member there is no update', async (_case, answer) => {
     check.mockResolvedValue(answer)
     const double = installBridgeDouble()
     const download = vi.spyOn(double, 'download')
     const wrapper = await mountRoot(appRouter(), {})
     await (wrapper.vm as unknown as { checkUpdateForSettings(v: string): Promise<void> }).checkUpdateForSettings('1.10.40')
     expect(download).not.toHaveBeenCalled()
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast.mock.calls).toEqual([['已是最新版本']])
     expect(dialogShown()).toBe(false)
     expect(localStorage.getItem('AppVersion')).toBeNull()
   })

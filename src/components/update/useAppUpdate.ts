@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import { getAppUpdate, type UpdateAnswer } from '@/api/update'
 import { getBridge } from '@/platform/bridge'
 import { hostValues } from '@/platform/host'
-import { isPackageUrl } from '@/utils/links'
+import { packageAddress } from '@/utils/links'
 import { isNewerVersion } from '@/utils/version'
 import { isNetworkFailure, NETWORK_FAILURE_TEXT } from '@/utils/failure'
 import { STORAGE_KEYS, safeStorage } from '@/utils/storage-keys'
@@ -41,18 +41,18 @@ export function noUpdateText(error: unknown): string {
 }
 
 /**
- * Why an offered package is not taken, or undefined when it may be installed: it must be newer
+ * The package address to download, as checked, or why the offer is not taken: it must be newer
  * than the installed version and come over https from one of the deployment's update hosts.
  * Whoever answers the check (with the default settings, any API node) could otherwise install
  * code that runs with the bridge.
  */
-export function refusalOf(answer: UpdateAnswer, installed: string, hosts: readonly string[] = hostValues.updateHosts): string | undefined {
-  if (!isNewerVersion(answer.version, installed)) return 'version not newer than the installed one'
-  if (!isPackageUrl(answer.url, hosts)) return 'package not offered over https from an update host'
-  return undefined
+export function checkOffer(answer: UpdateAnswer, installed: string, hosts: readonly string[] = hostValues.updateHosts): { url: string } | { refused: string } {
+  if (!isNewerVersion(answer.version, installed)) return { refused: 'version not newer than the installed one' }
+  const url = packageAddress(answer.url, hosts)
+  return url ? { url } : { refused: 'package not offered over https from an update host' }
 }
 
-/** Logs a refused offer; the member sees nothing of it. */
+/** Logs a refused offer. */
 function refused(answer: UpdateAnswer, installed: string, reason: string) {
   logNote('update: refused offer,', reason, 'installed', installed, 'offered', answer.version, answer.url)
 }
@@ -96,13 +96,12 @@ export function useAppUpdate() {
     }, RESTART_DELAY_MS)
   }
 
-  /** Downloads and installs the offered package; false when nothing was started. */
-  async function download(answer: UpdateAnswer): Promise<boolean> {
+  /** Downloads and installs the offered package from its checked address; false when nothing was started. */
+  async function download(answer: UpdateAnswer, url: string): Promise<boolean> {
     const bridge = getBridge()
-    const url = answer.url
-    if (!bridge || typeof url !== 'string') return false
+    if (!bridge) return false
     record.version = typeof answer.version === 'string' ? answer.version : ''
-    record.url = url.trim()
+    record.url = url
     record.progress = 0
     dialog.error = ''
     dialog.phase = 'downloading'
@@ -134,10 +133,10 @@ export function useAppUpdate() {
     const installed = version || FALLBACK_VERSION
     try {
       const answer = await getAppUpdate(installed)
-      const reason = refusalOf(answer, installed)
-      if (reason) return refused(answer, installed, reason)
+      const offer = checkOffer(answer, installed)
+      if ('refused' in offer) return refused(answer, installed, offer.refused)
       adopt(answer)
-      await download(answer)
+      await download(answer, offer.url)
     } catch (error) {
       logFailure('update check:', error)
     }
@@ -158,10 +157,15 @@ export function useAppUpdate() {
       showToast(textField(answer.message) ?? UP_TO_DATE_TEXT)
       return
     }
-    const reason = refusalOf(answer, installed)
-    if (reason) return refused(answer, installed, reason)
+    const offer = checkOffer(answer, installed)
+    if ('refused' in offer) {
+      // Nothing this phone may install is on offer, which is what the member asked.
+      refused(answer, installed, offer.refused)
+      showToast(UP_TO_DATE_TEXT)
+      return
+    }
     adopt(answer)
-    if (!(await download(answer))) showToast(DOWNLOAD_FAILED_TEXT)
+    if (!(await download(answer, offer.url))) showToast(DOWNLOAD_FAILED_TEXT)
   }
 
   function closeFailed() {
