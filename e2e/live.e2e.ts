@@ -14,7 +14,9 @@ const BROADCAST_PAGE = '<body style="margin:0;background:#2a0a10;color:#f6e3b4;d
 
 async function openHall(session: 'demo' | 'unverified' = 'demo', url = ROOM) {
   const opened = await openPage(env.browser, env.demo, session)
-  await opened.context.route('https://live.example.com/**', (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: BROADCAST_PAGE }))
+  // The deployment names the broadcast host in its host page, beside the API host of the build.
+  await opened.context.addInitScript(() => { Object.assign(window, { LiveHosts: ['live.example.com'] }) })
+  await opened.context.route(/^https:\/\/(live|evil)\.example\.com\//, (r) => r.fulfill({ contentType: 'text/html; charset=utf-8', body: BROADCAST_PAGE }))
   await go(opened.page, env.demo, hall(url))
   return opened
 }
@@ -39,10 +41,35 @@ describe('live hall', () => {
   })
 
   it.each([
-    ['a javascript: address', 'javascript:alert(document.cookie)'],
-    ['a foreign page over plain http', 'http://live.example.com/room?id=7'],
-  ])('shows no frame for %s', async (_case, address) => {
+    ['a page of a host the deployment does not name', 'https://evil.example.com/keys.html', 'live-refused'],
+    ['a look-alike of the live host', 'https://live.example.com\\@evil.example.com/room', ''],
+    ['a javascript: address', 'javascript:alert(document.cookie)', ''],
+    ['a live host\'s page over plain http', 'http://live.example.com/room?id=7', ''],
+  ])('frames nothing for %s and says so', async (_case, address, shot) => {
     const { page, errors, context } = await openHall('demo', address)
+    await expect.poll(() => page.getByRole('alert').getByText('无法打开该直播').isVisible()).toBe(true)
+    expect(await page.locator('iframe').count()).toBe(0)
+    if (shot) await screenshot(page, shot)
+    expect(appErrors(errors)).toEqual([])
+    await context.close()
+  })
+
+  it('frames the demo\'s own broadcast, which the live-room answer names, without a host page list', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/mine')
+    await page.getByText('团队听课', { exact: true }).click()
+    await expect.poll(() => page.url()).toContain('#/liveStreaming')
+    const frame = page.locator('iframe[title="直播画面"]')
+    await expect.poll(() => frame.getAttribute('src')).toBe(env.demo.url + '/static/home/live-room.html?room=lecture&from=app')
+    expect(await frame.getAttribute('allow')).toContain('fullscreen')
+    expect(await page.getByText('无法打开该直播').count()).toBe(0)
+    expect(appErrors(errors)).toEqual([])
+    await context.close()
+  })
+
+  it('shows "暂无直播画面" while there is no broadcast address', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    await go(page, env.demo, '/liveStreaming')
     await expect.poll(() => page.getByText('暂无直播画面').isVisible()).toBe(true)
     expect(await page.locator('iframe').count()).toBe(0)
     expect(appErrors(errors)).toEqual([])

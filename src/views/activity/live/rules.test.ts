@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { frameAddress, frameSandbox, isClaimed, queryText, withoutNowrap } from './rules'
+import { frameSandbox, isClaimed, liveSource, queryText, withoutNowrap } from './rules'
 
 describe('withoutNowrap', () => {
   it.each([
@@ -29,26 +29,42 @@ describe('isClaimed', () => {
   })
 })
 
-describe('queryText and frameAddress', () => {
+describe('queryText and liveSource', () => {
   it.each([
     [undefined, ''], [null, ''], ['https://live.example.com/r?a=1', 'https://live.example.com/r?a=1'], [['http://a.example/x', 'http://b.example/'], 'http://a.example/x'], [[null], ''],
   ])('query %j → %j', (value, expected) => {
     expect(queryText(value)).toBe(expected)
   })
 
+  const HOSTS = ['live.example.com', 'play.example.com:8443', '127.0.0.1:8080']
   it.each([
     ['https://live.example.com/room?id=7', 'https://live.example.com/room?id=7'],
-    [' https://live.example.com/ ', 'https://live.example.com/'],
-    // a foreign page only over https; the app's own pages as the app is served
-    ['http://live.example.com/room', ''],
-    ['http://app.example.com/static/room.html', 'http://app.example.com/static/room.html'],
-    ['http://app.example.com:8080/static/room.html', ''],
-    ['javascript:alert(1)', ''],
-    ['data:text/html,<script>1</script>', ''],
-    ['/liveStreaming', ''],
-    ['', ''],
-  ])('frame %j → %j', (value, expected) => {
-    expect(frameAddress(value, 'http://app.example.com')).toBe(expected)
+    [' https://LIVE.example.com/ ', 'https://live.example.com/'],
+    ['https://play.example.com:8443/r', 'https://play.example.com:8443/r'],
+    // the demo's own page on loopback, as the tests serve it
+    ['http://127.0.0.1:8080/static/room.html', 'http://127.0.0.1:8080/static/room.html'],
+  ])('frames %j as %j', (value, address) => {
+    expect(liveSource(value, HOSTS)).toEqual({ kind: 'frame', address })
+  })
+
+  it.each([
+    'https://evil.example/keylogger.html',
+    'https://live.example.com.evil.example/room',
+    'https://live.example.com\\@evil.example/room',
+    'https://x@live.example.com/room',
+    'https://play.example.com/r',
+    'https://live.example.com:8443/room',
+    'http://live.example.com/room',
+    'http://127.0.0.1:9/static/room.html',
+    'javascript:alert(1)',
+    'data:text/html,<script>1</script>',
+    '/liveStreaming',
+  ])('refuses %j', (value) => {
+    expect(liveSource(value, HOSTS)).toEqual({ kind: 'refused' })
+  })
+
+  it.each([undefined, '', '  ', 7])('has nothing to show for %j', (value) => {
+    expect(liveSource(value, HOSTS)).toEqual({ kind: 'none' })
   })
 })
 

@@ -1,4 +1,4 @@
-import { isExternalUrl } from '@/utils/links'
+import { checkedAddress } from '@/utils/links'
 
 /**
  * The lecture text without its `text-wrap: nowrap` declarations, which would push the rules
@@ -21,21 +21,25 @@ export function queryText(value: unknown): string {
   return typeof first === 'string' ? first : ''
 }
 
+/** What the player shows: nothing (no address), a refusal, or the checked address in its frame. */
+export type LiveSource = { kind: 'none' } | { kind: 'refused' } | { kind: 'frame'; address: string }
+
 /**
- * The address the frame may show, else "": a page of the app's own origin, or a foreign page
- * over https (a plain-http page inside the app's own header could be anyone's).
+ * The frame shows only pages of the deployment's live hosts (`VITE_LIVE_HOSTS`, by default the API
+ * host), over https; in a demo build also the demo's own loopback pages. Any other address, which a
+ * crafted in-app link can carry, would put a stranger's page inside the app's own screen.
  */
-export function frameAddress(value: unknown, appOrigin: string): string {
-  if (!isExternalUrl(value)) return ''
-  const url = new URL(value.trim())
-  return url.protocol === 'https:' || url.origin === appOrigin ? value.trim() : ''
+export function liveSource(value: unknown, hosts: readonly string[]): LiveSource {
+  if (typeof value !== 'string' || value.trim() === '') return { kind: 'none' }
+  const address = checkedAddress(value, hosts, true)
+  return address ? { kind: 'frame', address } : { kind: 'refused' }
 }
 
 /**
- * Sandbox of the broadcast frame. A player needs scripts, its own storage and full screen; it
- * may not steer the app, open windows or post forms (a form inside the app's own header would
- * pass for the app's). A page from the app's own origin gets no origin of its own, so it cannot
- * reach the session kept in this origin's storage.
+ * Sandbox of the broadcast frame. A player of a live host needs scripts, its own storage and
+ * full screen; it may not steer the app, open windows or post forms (a form inside the app's own
+ * header would pass for the app's). A page from the app's own origin gets no origin of its own,
+ * so it cannot reach the session kept in this origin's storage.
  */
 export function frameSandbox(address: string, appOrigin: string): string {
   const base = 'allow-scripts allow-presentation'
