@@ -20,8 +20,8 @@ export interface Demo extends DemoApp {
 }
 
 /** A fresh demo service with the built client (DIST_DIR, default dist/), on a free port. */
-export async function startDemo(): Promise<Demo> {
-  const demo = await buildApp({ distDir: resolve(process.env.DIST_DIR ?? join(root, 'dist')), recordCalls: true })
+export async function startDemo(distDir = resolve(process.env.DIST_DIR ?? join(root, 'dist'))): Promise<Demo> {
+  const demo = await buildApp({ distDir, recordCalls: true })
   await demo.app.listen({ port: 0, host: '127.0.0.1' })
   const address = demo.app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
