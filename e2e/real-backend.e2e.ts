@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -31,6 +31,11 @@ afterAll(async () => {
 })
 
 describe('a build for an https backend', () => {
+  it('frames only pages of its API host', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    expect(html).toMatch(new RegExp(`frame-src ${API.replace(/\./g, '\\.')};`))
+  })
+
   it('never talks plain http to loopback: not to a stored node, the node list or the update check', async () => {
     const node = { id: 'node-1', name: '本机线路', apiUrl: demo.url, staticUrl: demo.url, latency: 20, lastChecked: Date.now() }
     const opened = await openPage(browser, demo, 'demo', { 'api-config-store': JSON.stringify({ configs: [node], currentConfigId: 'node-1' }) })

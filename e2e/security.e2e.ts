@@ -24,6 +24,7 @@ describe('content security policy', () => {
       expect(policy).toContain("frame-ancestors 'none'")
       expect(policy).toContain("script-src 'self'")
       expect(policy).toContain("object-src 'none'")
+      expect(policy).toContain("font-src 'self';")
       expect(policy).toMatch(new RegExp(`connect-src 'self' https: http://127\\.0\\.0\\.1:${env.demo.port} http://localhost:${env.demo.port}`))
       // The page's own copy matches what the header says, so a page opened from files holds the same rules.
       const html = await res.text()
