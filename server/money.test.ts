@@ -97,12 +97,12 @@ describe('amounts at their bounds', () => {
 
 describe('payments and claims', () => {
   it('creates no fund order when the payment is refused', async () => {
-    const join = (pay_id: string) => asMember('/appai/fund/save', { id: '1', pay_id, number: '1', no: '3' })
+    const join = (pay_id: string) => asMember('/appai/fund/save', { id: '1', pay_id, number: '1', no: '1' })
     expect(await join('3')).toMatchObject({ code: 0, msg: expect.stringContaining('红包余额不足') })
     expect(await join('99')).toMatchObject({ code: 0, msg: '请选择支付方式' })
     expect((await asMember('/appai/fund/detail', { id: '1' })).info?.is_buy).toBe(0)
     expect(await join('1')).toMatchObject({ code: 1 })
-    expect(balances(verified)).toEqual([49000, 2000, 88])
+    expect(balances(verified)).toEqual([49000, 2000 + 500, 88])
   })
 
   it('leaves another member\'s fund order, dividend and ledger alone', async () => {
@@ -123,11 +123,11 @@ describe('payments and claims', () => {
   })
 
   it('pays a team reward and a ladder tier into the share income, exactly once', async () => {
-    const before = verified.share_income
+    const before = verified.otherBalances.find((b) => b.title === "分享收益余额")!.balance
     expect((await asMember('/appai/taran/receiveTeamReward')).code).toBe(1)
     expect((await asMember('/appai/taran/receiveTeamReward')).code).toBe(0)
     expect(await asMember('/appai/taran/receiveLanternFestivalDailyDirectReward', { tier: '2' })).toMatchObject({ code: 1 })
-    expect(verified.share_income).toBeCloseTo(before + 288 + 28, 2)
+    expect(verified.otherBalances.find((b) => b.title === "分享收益余额")!.balance).toBeCloseTo(before + 288 + 28, 2)
     const wallet = (await asMember('/appai/member/wallet')).info?.list ?? []
     expect(wallet.find((b) => b.title === '分享收益余额')?.balance).toBe((before + 316).toFixed(2))
     expect(balances(verified)).toEqual(SEEDED)

@@ -1,12 +1,20 @@
 import { randomBytes } from 'node:crypto'
 import { seededHash } from './passwords'
 
-/** A wallet balance; offered to payments as a PayOption (`id` is sent back as `pay_id`). */
+/** A wallet balance; a payable one is offered to payments as a PayOption (`id` is sent back as `pay_id`). */
 export interface Balance {
   id: number
   title: string
   balance: number
 }
+
+/** Ids of the balances that only the wallet shows; no payment may use them. */
+export const SHARE_INCOME_ID = 104
+export const INCOME_ID = 105
+export const WELFARE_ID = 106
+export const ACCOUNT_ID = 1
+export const TRADE_ID = 2
+export const RED_PACKET_ID = 3
 
 export interface Member {
   userid: number
@@ -26,11 +34,14 @@ export interface Member {
   grade: number
   /** invitation code of the member who brought this one */
   recommend: string
+  /** the balances a payment may come from */
   balances: Balance[]
-  /** the one points balance: the wallet shows it, the check-in adds to it, the shop spends it */
+  /** 收益余额 (dividends), 分享收益余额 (team rewards) and 福利余额 (caps welfare deductions): shown, not payable */
+  otherBalances: Balance[]
+  /** the one points balance: the wallet shows it, the check-in adds to it, the shop spends it; points are no money */
   points: number
-  /** 分享收益余额: where team and campaign rewards are paid; shown by the wallet, not payable */
-  share_income: number
+  /** when a submission under review is approved (service clock, ms) */
+  review_due?: number
 }
 
 /** A bond subscription; created by the bond area, listed by the records area. */
@@ -116,16 +127,34 @@ export interface LedgerMovement {
   create_time: string
 }
 
-export type MovementFields = Pick<LedgerMovement, 'kind' | 'title' | 'typedes' | 'mode'> &
-  Partial<Pick<LedgerMovement, 'balance_name' | 'card_name' | 'channel_name' | 'status' | 'create_time'>> & { amount: number }
+const cents = (n: number) => Math.round(n * 100) / 100
 
-/** Records a movement at the head of the ledger, so any area can report money it moved. */
-export function recordMovement(state: CoreState, member: Member, fields: MovementFields): LedgerMovement {
-  const { amount, ...rest } = fields
-  const text = amount.toFixed(2)
+/** The member's balance of that id, payable or not. */
+export function balanceOf(member: Member, id: number): Balance | undefined {
+  return member.balances.find((b) => b.id === id) ?? member.otherBalances.find((b) => b.id === id)
+}
+
+/** What a movement says about itself; sign, amount, balance name and time come from `move`. */
+export type MoveFields = Pick<LedgerMovement, 'title' | 'typedes'> &
+  Partial<Pick<LedgerMovement, 'kind' | 'card_name' | 'channel_name' | 'status'>>
+
+/**
+ * The one way a balance changes: adds `amount` (negative takes it) to the member's balance and
+ * writes its ledger row at the same time, so no operation can move money without a trace.
+ * Callers check that a balance covers what they take; a balance never goes below 0.
+ */
+export function move(state: CoreState, member: Member, balanceId: number, amount: number, fields: MoveFields): LedgerMovement {
+  const balance = balanceOf(member, balanceId)
+  const delta = cents(amount)
+  if (!balance) throw new Error(`member ${member.userid} has no balance ${balanceId}`)
+  if (delta === 0 || !Number.isFinite(delta)) throw new Error(`a movement of ${amount} moves nothing`)
+  if (cents(balance.balance + delta) < 0) throw new Error(`${balance.title} of member ${member.userid} would fall below 0`)
+  balance.balance = cents(balance.balance + delta)
+  const text = Math.abs(delta).toFixed(2)
   const movement: LedgerMovement = {
-    id: state.nextLedgerId++, userid: member.userid, balance_name: '', card_name: '', channel_name: '', status: 1,
-    create_time: displayTime(), trade_amount: text, money: text, ...rest,
+    id: state.nextLedgerId++, userid: member.userid, kind: delta > 0 ? 'income' : 'expense', balance_name: balance.title,
+    card_name: '', channel_name: '', status: 1, create_time: displayTime(new Date(state.now())),
+    trade_amount: text, money: text, mode: delta > 0 ? '+' : '-', ...fields,
   }
   state.ledger.unshift(movement)
   return movement
@@ -138,10 +167,24 @@ export const DEMO_PAY_PASSWORD = '123456'
 
 export function defaultBalances(): Balance[] {
   return [
-    { id: 1, title: '账户余额', balance: 50000 },
-    { id: 2, title: '贸易金', balance: 2000 },
-    { id: 3, title: '红包余额', balance: 88 },
+    { id: ACCOUNT_ID, title: '账户余额', balance: 50000 },
+    { id: TRADE_ID, title: '贸易金', balance: 2000 },
+    { id: RED_PACKET_ID, title: '红包余额', balance: 88 },
   ]
+}
+
+/** The balances that are not payable, all empty. */
+export function emptyOtherBalances(): Balance[] {
+  return [
+    { id: INCOME_ID, title: '收益余额', balance: 0 },
+    { id: SHARE_INCOME_ID, title: '分享收益余额', balance: 0 },
+    { id: WELFARE_ID, title: '福利余额', balance: 0 },
+  ]
+}
+
+/** Other balances with seeded amounts by id. */
+function seededOtherBalances(amounts: Record<number, number>): Balance[] {
+  return emptyOtherBalances().map((b) => ({ ...b, balance: amounts[b.id] ?? 0 }))
 }
 
 export function newMember(state: CoreState, fields: Partial<Member> & { phone: string; passwordHash: string }): Member {
@@ -160,8 +203,8 @@ export function newMember(state: CoreState, fields: Partial<Member> & { phone: s
     recommend: '',
     payPasswordHash: '',
     balances: defaultBalances(),
+    otherBalances: emptyOtherBalances(),
     points: 0,
-    share_income: 0,
     ...fields,
   }
   state.members.push(member)
@@ -177,7 +220,7 @@ export function createCoreState(): CoreState {
     phone: DEMO_LOGIN.username, passwordHash: seededHash(DEMO_LOGIN.password), payPasswordHash: seededHash(DEMO_PAY_PASSWORD),
     nickname: '林晓', realname: '林晓', is_verified: 1, identity_id: '110101199003071234',
     front_pic_idCard: '/uploads/idcard-front.svg', back_pic_idCard: '/uploads/idcard-back.svg', grade: 2,
-    points: 2600, share_income: 326.8,
+    points: 2600, otherBalances: seededOtherBalances({ [INCOME_ID]: 1245.6, [SHARE_INCOME_ID]: 326.8, [WELFARE_ID]: 50 }),
   })
   newMember(state, { phone: UNVERIFIED_LOGIN.username, passwordHash: seededHash(UNVERIFIED_LOGIN.password), nickname: '新会员', recommend: 'VM101001', points: 200 })
   return state
@@ -205,7 +248,7 @@ export function endSessions(state: CoreState, member: Member): void {
 
 /** The member record as the client reads it: no passwords. */
 export function publicInfo(m: Member) {
-  const { passwordHash: _p, payPasswordHash: _pp, balances: _b, points: _pt, share_income: _s, ...info } = m
+  const { passwordHash: _p, payPasswordHash: _pp, balances: _b, otherBalances: _o, points: _pt, review_due: _r, ...info } = m
   return info
 }
 
@@ -221,6 +264,9 @@ export function memberByToken(state: CoreState, token: string | undefined): Memb
   session.lastUsed = now
   return state.members.find((m) => m.userid === session.userid)
 }
+
+/** A phone number as other members see it: 139****9000. */
+export const masked = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
 
 /** Display time as the server writes it: YYYY-MM-DD HH:mm:ss (local). */
 export function displayTime(d: Date = new Date()): string {

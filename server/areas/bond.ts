@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, wholeNumber } from '../envelope'
-import { displayTime, type Balance, type CoreState, type Member } from '../state'
+import { TRADE_ID, WELFARE_ID, balanceOf, displayTime, move, type Balance, type CoreState, type Member } from '../state'
 
 interface DeductPrice {
   deduct_amount: number
@@ -41,7 +41,8 @@ interface Product {
   description_img?: string
   illustrate?: string
   field_desc_remark?: Record<string, FieldRule>
-  user_welfare_balance?: number
+  /** the deduction is taken from the member's welfare balance, which caps it */
+  welfare?: boolean
   subscription_batch_purchase_enabled?: string
   number_rule?: number
   qualification?: boolean
@@ -98,7 +99,7 @@ const PRODUCTS: Product[] = [
       secret_note: { display_mode: '0', desc: '不展示', value_type: '1' },
     },
     deduct_price: { deduct_amount: 30, actual_deduct_amount: 30, deduct_type_name: '福利抵扣' },
-    user_welfare_balance: 50,
+    welfare: true,
     subscription_batch_purchase_enabled: '1', number_rule: 3, qualification: true,
   },
   {
@@ -143,18 +144,30 @@ const SEEDED_HOLDINGS = [102, 3]
 
 const money2 = (n: number) => Math.round(n * 100) / 100
 
+const welfareOf = (member: Member) => balanceOf(member, WELFARE_ID)?.balance ?? 0
+
+/** The product as this member sees it: a welfare deduction without welfare left is no deduction. */
+function forMember(p: Product, member: Member): Product {
+  if (!p.welfare) return p
+  const welfare = welfareOf(member)
+  if (welfare > 0) return { ...p, user_welfare_balance: welfare }
+  return { ...p, user_welfare_balance: 0, deduct_price: p.deduct_price && { ...p.deduct_price, deduct_amount: 0, actual_deduct_amount: 0 } }
+}
+
 function deductionPerUnit(p: Product): number {
   const d = p.deduct_price
   if (!d || !d.deduct_amount) return 0
   return d.actual_deduct_amount ?? 100
 }
 
-/** What the member pays for `units`: a welfare balance caps the deduction where the product has one. */
-function priceOf(p: Product, units: number): number {
-  const order = Number(String(p.money).replace(/[¥￥]/g, '')) * units
+/** The order amount, the deduction and what the member pays for `units`; a welfare balance caps the deduction. */
+function priceOf(p: Product, units: number) {
+  const order = money2(Number(String(p.money).replace(/[¥￥]/g, '')) * units)
   let deduction = deductionPerUnit(p) * units
-  if (p.user_welfare_balance && p.user_welfare_balance > 0) deduction = Math.min(deduction, p.user_welfare_balance)
-  return money2(Math.max(0, order - deduction))
+  const welfare = Number(p.user_welfare_balance) || 0
+  if (welfare > 0) deduction = Math.min(deduction, welfare)
+  deduction = money2(Math.min(deduction, order))
+  return { order, deduction, cost: money2(order - deduction) }
 }
 
 function payList(member: Member) {
@@ -165,7 +178,7 @@ function holds(core: CoreState, member: Member, productId: number): boolean {
   return core.bondOrders.some((o) => o.userid === member.userid && o.product_id === productId)
 }
 
-function addOrder(core: CoreState, member: Member, p: Product, payId: number, units: number, paid: number, when = new Date()) {
+function addOrder(core: CoreState, member: Member, p: Product, payId: number, units: number, paid: number, when = new Date(core.now())) {
   core.bondOrders.push({
     id: core.nextOrderId++, userid: member.userid, product_id: p.id, save_time: displayTime(when), title: p.title,
     class_name: p.classType === 'cyyq' ? 'cyyq' : p.classType, pay_money: paid, income: Number(p.income) || 0,
@@ -181,14 +194,14 @@ export const bondArea: Area = ({ core, route }) => {
   if (demo) {
     for (const id of SEEDED_HOLDINGS) {
       const p = PRODUCTS.find((x) => x.id === id)
-      if (p && !holds(core, demo, id)) addOrder(core, demo, p, 1, 1, priceOf(p, 1), new Date(Date.now() - 3 * 86_400_000))
+      if (p && !holds(core, demo, id)) addOrder(core, demo, p, 1, 1, priceOf(p, 1).cost, new Date(Date.now() - 3 * 86_400_000))
     }
   }
 
+  const today = () => displayTime(new Date(core.now())).slice(0, 10)
   const unitsToday = (member: Member, productId: number) => {
-    const today = displayTime().slice(0, 10)
     return core.bondOrders
-      .filter((o) => o.userid === member.userid && o.product_id === productId && o.save_time.startsWith(today))
+      .filter((o) => o.userid === member.userid && o.product_id === productId && o.save_time.startsWith(today()))
       .reduce((sum, o) => sum + o.number, 0)
   }
 
@@ -210,16 +223,17 @@ export const bondArea: Area = ({ core, route }) => {
       is_new_user: 0,
       today_direct_effective_count: 2,
       today_subscription_amount: core.bondOrders
-        .filter((o) => o.userid === member.userid && o.save_time.startsWith(displayTime().slice(0, 10)))
+        .filter((o) => o.userid === member.userid && o.save_time.startsWith(today()))
         .reduce((sum, o) => sum + o.pay_money, 0),
     }
   }
 
-  const view = (member: Member, p: Product) => {
-    const { classType: _c, qualification: q, ...fields } = p
+  const view = (member: Member, product: Product) => {
+    const p = forMember(product, member)
+    const { classType: _c, qualification: q, welfare: _w, ...fields } = p
     return {
       ...fields,
-      final_money: priceOf(p, 1),
+      final_money: priceOf(p, 1).cost,
       is_buy: holds(core, member, p.id) ? 1 : 0,
       payList: payList(member),
       ...(q ? { subscription_qualification: qualification(member, p) } : {}),
@@ -250,11 +264,15 @@ export const bondArea: Area = ({ core, route }) => {
     if (units === undefined || units < 1) return fail('认购份数不正确')
     if (p.number_rule && units > p.number_rule) return fail(`单次最多认购${p.number_rule}份`)
     if (p.qualification && units > Math.max(0, DAILY_UNITS - unitsToday(member, p.id))) return fail('今日认购资格不足')
-    const cost = priceOf(p, units)
+    const priced = forMember(p, member)
+    const { deduction, cost } = priceOf(priced, units)
     if (balance.balance < cost) {
       return fail(`${balance.title}不足，本次需支付${cost}元，当前余额${balance.balance.toFixed(2)}元`)
     }
-    balance.balance = money2(balance.balance - cost)
+    if (cost > 0) move(core, member, balance.id, -cost, { title: `认购 ${p.title}`, typedes: '产品认购' })
+    if (priced.welfare && deduction > 0) move(core, member, WELFARE_ID, -deduction, { title: `${p.deduct_price?.deduct_type_name ?? '福利抵扣'} ${p.title}`, typedes: '福利抵扣' })
+    const gift = money2((Number(p.song_shenpi_balance) || 0) * units)
+    if (gift > 0) move(core, member, TRADE_ID, gift, { title: `认购赠送贸易金 ${p.title}`, typedes: '认购赠送' })
     addOrder(core, member, p, balance.id, units, cost)
     return ok({}, `认购成功，已从${balance.title}支付${cost}元`)
   })

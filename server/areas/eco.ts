@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { fail, ok } from '../envelope'
-import { recordMovement, type Member } from '../state'
+import { ACCOUNT_ID, move, type Member } from '../state'
 
 /**
  * Eco co-building income plans and the Qingming payment-reach rewards.
@@ -91,11 +91,7 @@ export const ecoArea: Area = ({ route, core }) => {
     if (done.has(tier.tier)) return fail('该档位奖励已领取')
     if ((paidIn.get(m.userid) ?? 0) < tier.threshold) return fail('累计参与金额未达标，暂不可领取')
     done.add(tier.tier)
-    const account = m.balances[0]
-    account.balance += tier.amount
-    recordMovement(core, m, {
-      kind: 'income', title: '清明追思回馈', typedes: '活动奖励', mode: '+', amount: tier.amount, balance_name: account.title,
-    })
-    return ok({}, `领取成功，${tier.reward}已发放至${account.title}`)
+    const row = move(core, m, ACCOUNT_ID, tier.amount, { title: '清明追思回馈', typedes: '活动奖励' })
+    return ok({}, `领取成功，${tier.reward}已发放至${row.balance_name}`)
   })
 }

@@ -1,43 +1,73 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from '../app'
+import { TRADE_ID, WELFARE_ID, balanceOf } from '../state'
 import { posterAs } from '../test-support'
 
 let demo: DemoApp
 let call: (path: string, fields?: Record<string, string>) => Promise<Record<string, unknown>>
+let clock: number
+
+const DAY = 86400000
 
 beforeEach(async () => {
   demo = await buildApp()
+  clock = Date.now()
+  demo.state.now = () => clock
   call = posterAs(demo, demo.state.members[0])
 })
 
-const balance = (id: number) => demo.state.members[0].balances.find((b) => b.id === id)!.balance
-type Period = { no: number; state_str: string; is_payment: number }
+const balance = (id: number) => balanceOf(demo.state.members[0], id)!.balance
+type Period = { no: number; state_str: string; is_payment: number; money: string }
 const periods = async (orderId: unknown) => (await call('/appai/fund/paymentList', { orderId: String(orderId), id: '1', type: 'all ' })).list as Period[]
+const detail = async (id: string) => (await call('/appai/fund/detail', { id })).info as { no: number; money: number }
 
 describe('demo fund service', () => {
-  it('joins by paying the open period and leaves the earlier ones to pay late', async () => {
-    const joined = await call('/appai/fund/save', { id: '1', pay_id: '1', number: '1', no: '3' })
-    expect(joined.code).toBe(1)
-    expect(balance(1)).toBe(50000 - 1000)
-    const list = await periods(joined.orderId)
-    expect(list.slice(0, 4).map((p) => p.state_str)).toEqual(['补缴', '补缴', '已参与', '未到期'])
+  it('joins by paying the first period, misses none before the join and credits the gifts', async () => {
+    expect(await detail('1')).toMatchObject({ no: 1, money: 1000 })
     expect((await call('/appai/fund/save', { id: '1', pay_id: '1', number: '1', no: '3' })).code).toBe(0)
+    const joined = await call('/appai/fund/save', { id: '1', pay_id: '1', number: '1', no: '1' })
+    expect(joined.code).toBe(1)
+    expect([balance(1), balance(TRADE_ID), balance(WELFARE_ID)]).toEqual([50000 - 1000, 2000 + 500, 50 + 2000])
+    const list = await periods(joined.orderId)
+    expect(list.slice(0, 3).map((p) => p.state_str)).toEqual(['已参与', '未到期', '未到期'])
+    expect((await call('/appai/fund/save', { id: '1', pay_id: '1', number: '1', no: '1' })).code).toBe(0)
   })
 
   it('pays one period or every open one, and refuses what is paid, not yet due or not covered', async () => {
-    const { orderId } = await call('/appai/fund/save', { id: '1', pay_id: '1', number: '1', no: '3' })
+    const { orderId } = await call('/appai/fund/save', { id: '1', pay_id: '1', number: '1', no: '1' })
     const pay = (no: string, payId = '1') => call('/appai/fund/payment', { orderId: String(orderId), no, pay_id: payId })
+    expect((await pay('2')).msg).toBe('该期尚未到缴费时间')
 
-    expect((await pay('1', '3')).code).toBe(0) // 88 yuan do not cover 1000
+    // two periods on: period 2 was missed, period 3 is due (a look in between keeps the login alive)
+    for (const days of [29, 29, 2]) {
+      clock += days * DAY
+      await detail('1')
+    }
+    expect((await periods(orderId)).slice(0, 4).map((p) => p.state_str)).toEqual(['已参与', '补缴', '缴费', '未到期'])
+    expect((await detail('1')).no).toBe(3)
+    expect((await pay('2', '3')).code).toBe(0) // 88 yuan do not cover 1000
     expect(balance(3)).toBe(88)
     expect((await pay('4')).msg).toBe('该期尚未到缴费时间')
-    expect((await pay('3')).msg).toBe('该期已缴费，请勿重复缴费')
+    expect((await pay('1')).msg).toBe('该期已缴费，请勿重复缴费')
 
-    expect((await pay('1')).code).toBe(1)
+    expect((await pay('2')).code).toBe(1)
     expect((await pay('all')).msg).toContain('共1期')
     expect((await periods(orderId)).filter((p) => p.is_payment === 1).map((p) => p.no)).toEqual([1, 2, 3])
     expect(balance(1)).toBe(50000 - 3000)
     expect((await pay('all')).code).toBe(0)
+  })
+
+  it('charges each period of a scheduled fund its daily amount for the period\'s days', async () => {
+    expect(await detail('4')).toMatchObject({ no: 1, money: 60 })
+    const { orderId } = await call('/appai/fund/save', { id: '4', pay_id: '1', number: '1', no: '1' })
+    expect(balance(1)).toBe(50000 - 60)
+    const charges = (await periods(orderId)).map((p) => p.money)
+    expect(charges).toEqual(['60.00', '120.00', '240.00', '480.00', ...Array(6).fill('1020.00')])
+    clock += 6 * DAY
+    expect(await detail('4')).toMatchObject({ no: 2, money: 120 })
+    expect((await call('/appai/fund/payment', { orderId: String(orderId), no: '2', pay_id: '1' })).code).toBe(1)
+    expect(balance(1)).toBe(50000 - 60 - 120)
+    expect(demo.state.ledger[0]).toMatchObject({ title: '产业盈余共建基金 第2期缴费', trade_amount: '120.00', mode: '-', balance_name: '账户余额' })
   })
 
   describe('the period open today is the last one payable', () => {

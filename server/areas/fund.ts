@@ -1,8 +1,9 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, wholeNumber } from '../envelope'
-import { displayTime, type Member } from '../state'
+import { TRADE_ID, WELFARE_ID, displayTime, move, type Member } from '../state'
 
+/** A row of a payment schedule: from period `period` on, `money` yuan a day. */
 interface ScheduleRow {
   period_title?: string
   period: number
@@ -15,6 +16,7 @@ interface FundProduct {
   class_id: number
   title: string
   description: string
+  /** one period's payment; a product with a schedule charges each period by it instead */
   money: number
   period_day: number
   period: number
@@ -24,8 +26,6 @@ interface FundProduct {
   song_welfare_balance: number
   song_shenpi_balance: number
   song_shenpi_industry_quota?: number
-  /** the period open for payment today; a member who joins pays this one */
-  no: number
   deduct_price?: { deduct_amount: number; actual_deduct_amount: number; deduct_type_name: string }
   final_money?: number
   payment_money_detail_list?: ScheduleRow[]
@@ -44,6 +44,8 @@ export interface FundOrder {
   userid: number
   product_id: number
   save_time: string
+  /** the join, on the service clock: period 1 is due then, each later one a period's days after */
+  joined_at: number
   periods: FundPeriod[]
 }
 
@@ -73,24 +75,24 @@ function seedProducts(): FundProduct[] {
     {
       id: 1, class_id: 1, title: '惠民养老基金', description: '按月缴费，稳健分红，养老无忧',
       money: 1000, period_day: 30, period: 12, income: 150, all_income: 5400, year: 3,
-      song_welfare_balance: 2000, song_shenpi_balance: 500, no: 3, contract: contractOf('惠民养老基金'),
+      song_welfare_balance: 2000, song_shenpi_balance: 500, contract: contractOf('惠民养老基金'),
     },
     {
       id: 2, class_id: 1, title: '乡村振兴基金', description: '助力乡村产业，共享发展红利',
       money: 500, period_day: 30, period: 10, income: 80, all_income: 2400, year: 2,
-      song_welfare_balance: 1000, song_shenpi_balance: 300, no: 4, contract: contractOf('乡村振兴基金'),
+      song_welfare_balance: 1000, song_shenpi_balance: 300, contract: contractOf('乡村振兴基金'),
     },
     {
       id: 3, class_id: 2, title: '科创成长基金', description: '聚焦科技创新，参与即享抵扣',
       money: 2000, period_day: 30, period: 6, income: '', all_income: 6000, year: 1,
-      song_welfare_balance: 3000, song_shenpi_balance: 800, no: 1,
+      song_welfare_balance: 3000, song_shenpi_balance: 800,
       deduct_price: { deduct_amount: 200, actual_deduct_amount: 200, deduct_type_name: '新人抵扣券' }, final_money: 1800,
       contract: contractOf('科创成长基金'),
     },
     {
       id: 4, class_id: 2, title: '产业盈余共建基金', description: '每日小额参与，获取产业盈余配额',
       money: 60, period_day: 6, period: 10, income: 0, all_income: 0, year: 1,
-      song_welfare_balance: 0, song_shenpi_balance: 0, song_shenpi_industry_quota: 5000, no: 1,
+      song_welfare_balance: 0, song_shenpi_balance: 0, song_shenpi_industry_quota: 5000,
       payment_money_detail_list: [
         { period_title: '第1周期', period: 1, money: 10, period_day_title: '首期体验' },
         { period_title: '第2周期', period: 2, money: 20, period_day_title: '逐期递增' },
@@ -112,48 +114,66 @@ function dateOnly(d: Date): string {
   return displayTime(d).slice(0, 10)
 }
 
+const DAY = 86400000
+const cents = (n: number) => Math.round(n * 100) / 100
+
+/** What period `no` costs: its schedule row's daily amount times the period's days, else the flat amount. */
+export function periodCharge(product: FundProduct, no: number): number {
+  const rows = product.payment_money_detail_list ?? []
+  const row = [...rows].sort((x, y) => x.period - y.period).filter((r) => r.period <= no).pop()
+  return row ? cents(row.money * product.period_day) : product.money
+}
+
 export const fundArea: Area = ({ core, route }) => {
   const products = seedProducts()
   const orders: FundOrder[] = []
   let nextOrderId = 8001
   let nextPeriodId = 1
 
-  const dueDate = (product: FundProduct, no: number) => new Date(Date.now() + (no - product.no) * product.period_day * 86400000)
+  const dueAt = (product: FundProduct, order: FundOrder, no: number) => order.joined_at + (no - 1) * product.period_day * DAY
 
-  function createOrder(member: Member, product: FundProduct, paid: number[]): FundOrder {
-    const now = displayTime()
-    // Earlier periods were paid on their own dates; the current one now.
-    const paidAt = (no: number) => (no === product.no ? now : displayTime(dueDate(product, no)))
+  /** The period whose days include now: 1 on the day of the join, never beyond the last. */
+  function currentNo(product: FundProduct, order: FundOrder): number {
+    const elapsed = Math.floor((core.now() - order.joined_at) / (product.period_day * DAY)) + 1
+    return Math.min(product.period, Math.max(1, elapsed))
+  }
+
+  function createOrder(member: Member, product: FundProduct, paid: number[], joinedAt = core.now()): FundOrder {
     const order: FundOrder = {
-      orderId: nextOrderId++, userid: member.userid, product_id: product.id, save_time: now,
-      periods: Array.from({ length: product.period }, (_, i) => ({
-        id: nextPeriodId++, no: i + 1, money: product.money, paid_at: paid.includes(i + 1) ? paidAt(i + 1) : '',
-      })),
+      orderId: nextOrderId++, userid: member.userid, product_id: product.id, save_time: displayTime(new Date(joinedAt)), joined_at: joinedAt,
+      periods: [],
     }
+    // Periods paid at the join or on their own due dates.
+    order.periods = Array.from({ length: product.period }, (_, i) => ({
+      id: nextPeriodId++, no: i + 1, money: periodCharge(product, i + 1),
+      paid_at: paid.includes(i + 1) ? displayTime(new Date(dueAt(product, order, i + 1))) : '',
+    }))
     orders.push(order)
     return order
   }
 
-  // The demo member already takes part in one fund: two periods paid, one missed, one due.
+  // The demo member joined one fund three periods ago: two periods paid, one missed, one due.
   const demoMember = core.members.find((m) => m.username === '13800138000')
-  if (demoMember) createOrder(demoMember, products[1], [1, 2])
+  if (demoMember) createOrder(demoMember, products[1], [1, 2], core.now() - 3 * products[1].period_day * DAY)
 
   const orderOf = (member: Member, productId: number | undefined) => orders.find((o) => o.userid === member.userid && o.product_id === productId)
   const payOptions = (member: Member) => member.balances.map((b) => ({ id: b.id, title: b.title, balance: b.balance.toFixed(2) }))
+  /** The period a member pays now: the first one before joining, else the one whose days include today. */
+  const noFor = (product: FundProduct, order: FundOrder | undefined) => (order ? currentNo(product, order) : 1)
 
-  function stateOf(product: FundProduct, p: FundPeriod): string {
+  function stateOf(product: FundProduct, order: FundOrder, p: FundPeriod): string {
     if (p.paid_at) return PAID
-    if (p.no < product.no) return MISSED
-    if (p.no === product.no) return DUE
+    const now = currentNo(product, order)
+    if (p.no < now) return MISSED
+    if (p.no === now) return DUE
     return LATER
   }
 
-  function entryOf(product: FundProduct, p: FundPeriod) {
-    const due = dueDate(product, p.no)
+  function entryOf(product: FundProduct, order: FundOrder, p: FundPeriod) {
     return {
       id: p.id, title: product.title, no: p.no, money: p.money.toFixed(2),
-      save_time: p.paid_at || dateOnly(due),
-      is_payment: p.paid_at ? 1 : 0, state_str: stateOf(product, p),
+      save_time: p.paid_at || dateOnly(new Date(dueAt(product, order, p.no))),
+      is_payment: p.paid_at ? 1 : 0, state_str: stateOf(product, order, p),
     }
   }
 
@@ -171,7 +191,8 @@ export const fundArea: Area = ({ core, route }) => {
     if (!product) return fail('产品不存在')
     const order = orderOf(member, product.id)
     const { contract: _c, class_id: _k, ...info } = product
-    return ok({ info: { ...info, is_buy: order ? 1 : 0, orderId: order?.orderId ?? 0, payList: payOptions(member) } })
+    const no = noFor(product, order)
+    return ok({ info: { ...info, money: periodCharge(product, no), no, is_buy: order ? 1 : 0, orderId: order?.orderId ?? 0, payList: payOptions(member) } })
   })
 
   route('/appai/fund/agreement', (f, member) => {
@@ -184,12 +205,12 @@ export const fundArea: Area = ({ core, route }) => {
     return ok({ info: { contract: product.contract.replace('</h3>', '</h3>' + head) } })
   })
 
-  function take(member: Member, payId: string | undefined, amount: number) {
+  /** The payable balance that covers `amount`, or the refusal. */
+  function payer(member: Member, payId: string | undefined, amount: number) {
     const balance = member.balances.find((b) => String(b.id) === payId)
-    if (!balance) return fail('请选择支付方式')
-    if (balance.balance < amount) return fail(`${balance.title}不足，当前余额${balance.balance.toFixed(2)}元`)
-    balance.balance = Math.round((balance.balance - amount) * 100) / 100
-    return undefined
+    if (!balance) return { refusal: fail('请选择支付方式') }
+    if (balance.balance < amount) return { refusal: fail(`${balance.title}不足，当前余额${balance.balance.toFixed(2)}元`) }
+    return { balance }
   }
 
   route('/appai/fund/save', (f, member) => {
@@ -198,19 +219,22 @@ export const fundArea: Area = ({ core, route }) => {
     const product = products.find((p) => p.id === wholeNumber(f.id))
     if (!product) return fail('产品不存在')
     if (orderOf(member, product.id)) return fail('您已参与该计划，请在参与详情中缴费')
-    if (String(f.no) !== String(product.no)) return fail('当前期次已变更，请刷新后重试')
-    const amount = product.final_money ?? product.money
-    const refusedPay = take(member, f.pay_id, amount)
-    if (refusedPay) return refusedPay
-    const order = createOrder(member, product, [product.no])
-    return ok({ orderId: order.orderId }, `参与成功，已支付第${product.no}期${amount.toFixed(2)}元`)
+    if (String(f.no) !== '1') return fail('当前期次已变更，请刷新后重试')
+    const amount = product.final_money ?? periodCharge(product, 1)
+    const { balance, refusal } = payer(member, f.pay_id, amount)
+    if (!balance) return refusal
+    move(core, member, balance.id, -amount, { title: `参与 ${product.title} 第1期`, typedes: '基金缴纳' })
+    if (product.song_shenpi_balance > 0) move(core, member, TRADE_ID, product.song_shenpi_balance, { title: `参与赠送贸易金 ${product.title}`, typedes: '参与赠送' })
+    if (product.song_welfare_balance > 0) move(core, member, WELFARE_ID, product.song_welfare_balance, { title: `参与赠送财政补贴 ${product.title}`, typedes: '参与赠送' })
+    const order = createOrder(member, product, [1])
+    return ok({ orderId: order.orderId }, `参与成功，已支付第1期${amount.toFixed(2)}元`)
   })
 
   route('/appai/fund/paymentList', (f, member) => {
     const order = orders.find((o) => o.userid === member.userid && o.orderId === wholeNumber(f.orderId))
       ?? orderOf(member, wholeNumber(f.id))
     const product = order && products.find((p) => p.id === order.product_id)
-    const list = order && product ? order.periods.map((p) => entryOf(product, p)) : []
+    const list = order && product ? order.periods.map((p) => entryOf(product, order, p)) : []
     return ok({ list, payList: payOptions(member) })
   })
 
@@ -220,7 +244,8 @@ export const fundArea: Area = ({ core, route }) => {
     const order = orders.find((o) => o.userid === member.userid && o.orderId === wholeNumber(f.orderId))
     const product = order && products.find((p) => p.id === order.product_id)
     if (!order || !product) return fail('订单不存在')
-    const open = order.periods.filter((p) => !p.paid_at && p.no <= product.no)
+    const now = currentNo(product, order)
+    const open = order.periods.filter((p) => !p.paid_at && p.no <= now)
     let chosen: FundPeriod[]
     if (f.no === 'all') {
       if (open.length === 0) return fail('暂无需要补缴的期次')
@@ -229,14 +254,18 @@ export const fundArea: Area = ({ core, route }) => {
       const period = order.periods.find((p) => String(p.no) === f.no)
       if (!period) return fail('期次不存在')
       if (period.paid_at) return fail('该期已缴费，请勿重复缴费')
-      if (period.no > product.no) return fail('该期尚未到缴费时间')
+      if (period.no > now) return fail('该期尚未到缴费时间')
       chosen = [period]
     }
-    const amount = chosen.reduce((sum, p) => sum + p.money, 0)
-    const refusedPay = take(member, f.pay_id, amount)
-    if (refusedPay) return refusedPay
-    const now = displayTime()
-    for (const p of chosen) p.paid_at = now
+    const amount = cents(chosen.reduce((sum, p) => sum + p.money, 0))
+    const { balance, refusal } = payer(member, f.pay_id, amount)
+    if (!balance) return refusal
+    const paidAt = displayTime(new Date(core.now()))
+    // One row a period, so each period's payment can be found in the ledger.
+    for (const p of chosen) {
+      move(core, member, balance.id, -p.money, { title: `${product.title} 第${p.no}期${p.no < now ? '补缴' : '缴费'}`, typedes: '基金缴纳' })
+      p.paid_at = paidAt
+    }
     return ok({}, `缴费成功，共${chosen.length}期，合计${amount.toFixed(2)}元`)
   })
 }

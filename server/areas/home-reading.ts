@@ -38,7 +38,7 @@ export function seedNotices(): SeedNotice[] {
     { id: 28, title: '系统维护通知', category: 'system', create_time: daysAgo(12), description: '本周日凌晨 02:00 至 04:00 暂停服务。', content: '<p>平台将于本周日凌晨 02:00 至 04:00 进行系统维护，期间暂停服务。</p>' },
   ]
   const older: Array<[NoticeCategory, string, string]> = [
-    ['activity', '邀请好友赢贸易金活动说明', '每成功邀请一位好友完成实名，即得 50 贸易金。'],
+    ['activity', '邀请好友赢贸易金活动说明', '每成功邀请一位好友完成实名，即得 200 贸易金。'],
     ['system', '客户端版本更新提示', '新版本优化了消息列表与签到体验，请及时更新。'],
     ['activity', '生态共建收益计划上线', ''],
     ['system', '提现到账时间说明', '工作日提现预计 2 小时内到账。'],

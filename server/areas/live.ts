@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, type Fields } from '../envelope'
-import { displayTime, recordMovement, type Member } from '../state'
+import { RED_PACKET_ID, displayTime, move, type Member } from '../state'
 import { checkSecret } from '../throttle'
 
 /** Claim codes announced during tonight's lecture. */
@@ -37,9 +37,7 @@ export const liveArea: Area = ({ core, route }) => {
     if (wrong) return wrong
     if (reward.claimedBy.has(member.userid)) return fail('您已领取过该红包')
     reward.claimedBy.add(member.userid)
-    const packet = member.balances.find((b) => b.id === 3)
-    if (packet) packet.balance = Math.round((packet.balance + reward.amount) * 100) / 100
-    recordMovement(core, member, { kind: 'income', title: reward.title, typedes: '直播奖励', balance_name: '红包余额', mode: '+', amount: reward.amount })
+    move(core, member, RED_PACKET_ID, reward.amount, { title: reward.title, typedes: '直播奖励' })
     return ok({}, `领取成功，${reward.title}${reward.amount.toFixed(2)}元已发放至红包余额`)
   }
 

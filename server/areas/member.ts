@@ -2,11 +2,10 @@ import type { Area } from '../context'
 import { fail, ok, tokenOf } from '../envelope'
 import { checkSecret } from '../throttle'
 import { hashPassword, noAccountHash, verifyPassword } from '../passwords'
-import { defaultBalances, issueToken, newMember, publicInfo } from '../state'
+import { TRADE_ID, defaultBalances, issueToken, masked, move, newMember, publicInfo } from '../state'
 
-/** What a new member and the inviter each receive in 贸易金 (balance id 2). */
+/** What a new member and the inviter each receive in 贸易金. */
 const SIGN_UP_BONUS = 100
-const TRADE_BALANCE_ID = 2
 
 export const memberArea: Area = ({ core, route, open }) => {
   route('/appai/member/info', (_f, member) => ok({ info: publicInfo(member) }))
@@ -35,10 +34,10 @@ export const memberArea: Area = ({ core, route, open }) => {
     const inviter = recommend === '' ? undefined : core.members.find((m) => m.uid === recommend)
     if (recommend !== '' && !inviter) return fail('邀请码不存在，请核对后重试')
 
-    const balances = defaultBalances().map((b) => ({ ...b, balance: b.id === TRADE_BALANCE_ID ? SIGN_UP_BONUS : 0 }))
-    newMember(core, { phone, passwordHash, recommend, balances })
-    const inviterTrade = inviter?.balances.find((b) => b.id === TRADE_BALANCE_ID)
-    if (inviterTrade) inviterTrade.balance += SIGN_UP_BONUS
+    const balances = defaultBalances().map((b) => ({ ...b, balance: 0 }))
+    const member = newMember(core, { phone, passwordHash, recommend, balances })
+    move(core, member, TRADE_ID, SIGN_UP_BONUS, { title: '新用户注册奖励', typedes: '注册奖励' })
+    if (inviter) move(core, inviter, TRADE_ID, SIGN_UP_BONUS, { title: `邀请好友注册奖励 ${masked(phone)}`, typedes: '邀请奖励' })
     return ok({}, '注册成功')
   })
 

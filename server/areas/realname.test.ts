@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
-import { DEMO_LOGIN, UNVERIFIED_LOGIN, issueToken, type Member } from '../state'
+import { DEMO_LOGIN, TRADE_ID, UNVERIFIED_LOGIN, balanceOf, issueToken, type Member } from '../state'
 import { poster } from '../test-support'
-import { MAX_IMAGES_PER_MEMBER } from './realname'
+import { MAX_IMAGES_PER_MEMBER, REAL_NAME_BONUS, reviewSeconds } from './realname'
 
 async function demo() {
   const built = await buildApp()
@@ -121,5 +121,37 @@ describe('real-name review', () => {
     expect(await d.call('/appai/member/realName', { token, realname: '某人', identity_id: '110101199001011234', front_pic_idCard: path, back_pic_idCard: path }))
       .toMatchObject({ code: 0, msg: '您已完成实名认证，无需重复提交' })
     expect([member.is_verified, member.realname]).toEqual([1, '林晓'])
+  })
+
+  it('approves a submission after the short review, pays both rewards once and then lets the member bind a card', async () => {
+    const d = await demo()
+    let clock = Date.now()
+    d.state.now = () => clock
+    const { member, token } = d.tokenOf(UNVERIFIED_LOGIN.username)
+    const inviter = d.state.members.find((m) => m.uid === member.recommend)!
+    const trade = (m: Member) => balanceOf(m, TRADE_ID)!.balance
+    const [mine, theirs] = [trade(member), trade(inviter)]
+    const front = (await d.upload(token, SVG)).path
+    const back = (await d.upload(token, SVG)).path
+    const card = { token, bank_type: 'bank', bank_id: '6', card_no: '6225880137460001', name: '王芳', bank_branch_name: '北京分行' }
+    expect((await d.call('/appai/member/realName', { token, realname: '王芳', identity_id: '110101199001011234', front_pic_idCard: front, back_pic_idCard: back })).code).toBe(1)
+
+    clock += reviewSeconds() * 1000 - 1
+    expect((await d.call('/appai/member/info', { token })).info.is_verified).toBe(3)
+    expect(await d.call('/appai/bank/addBankCard', card)).toMatchObject({ code: 10, msg: '请先完成实名认证后再绑定账户' })
+    clock += 1
+    expect((await d.call('/appai/member/info', { token })).info.is_verified).toBe(1)
+    expect([trade(member), trade(inviter)]).toEqual([mine + REAL_NAME_BONUS, theirs + REAL_NAME_BONUS])
+    expect(d.state.ledger.slice(0, 2).map((m) => [m.userid, m.title, m.trade_amount])).toEqual([
+      [inviter.userid, '邀请好友实名奖励 139****9000', '200.00'],
+      [member.userid, '完成实名认证奖励', '200.00'],
+    ])
+    expect(await d.call('/appai/bank/addBankCard', card)).toMatchObject({ code: 1 })
+    await d.call('/appai/member/info', { token })
+    expect(trade(member)).toBe(mine + REAL_NAME_BONUS)
+  })
+
+  it.each<[string | undefined, number]>([[undefined, 5], ['0', 0], ['1.5', 1.5], ['', 5], ['soon', 5], ['-2', 5]])('reads DEMO_REVIEW_SECONDS %j as %d seconds', (text, seconds) => {
+    expect(reviewSeconds(text)).toBe(seconds)
   })
 })

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { Area } from '../context'
 import { fail, ok } from '../envelope'
-import { memberByToken, type Member } from '../state'
+import { TRADE_ID, masked, memberByToken, move, type CoreState, type Member } from '../state'
 
 interface StoredImage { owner: number; mimetype: string; data: Buffer }
 
@@ -20,6 +20,30 @@ const MAX_IMAGE_BYTES = 5 * 1024 * 1024
 /** Pictures kept per member; a new one beyond it replaces the oldest that no submission names. */
 export const MAX_IMAGES_PER_MEMBER = 6
 const IDENTITY_ID = /^\d{17}[\dXx]$/
+
+/** What the member and the inviter each receive in 贸易金 when a review passes. */
+export const REAL_NAME_BONUS = 200
+
+/** How long the demo's review takes: DEMO_REVIEW_SECONDS, default 5. */
+export function reviewSeconds(text = process.env.DEMO_REVIEW_SECONDS): number {
+  const n = Number(text)
+  return text !== undefined && text.trim() !== '' && Number.isFinite(n) && n >= 0 ? n : 5
+}
+
+/** Approves every submission whose review time has come, paying the rewards once per member. */
+function settleReviews(core: CoreState, rewarded: Set<number>): void {
+  const now = core.now()
+  for (const member of core.members) {
+    if (member.is_verified !== 3 || member.review_due === undefined || member.review_due > now) continue
+    member.is_verified = 1
+    member.review_due = undefined
+    if (rewarded.has(member.userid)) continue
+    rewarded.add(member.userid)
+    move(core, member, TRADE_ID, REAL_NAME_BONUS, { title: '完成实名认证奖励', typedes: '实名奖励' })
+    const inviter = member.recommend === '' ? undefined : core.members.find((m) => m.uid === member.recommend)
+    if (inviter) move(core, inviter, TRADE_ID, REAL_NAME_BONUS, { title: `邀请好友实名奖励 ${masked(member.phone)}`, typedes: '邀请奖励' })
+  }
+}
 
 /** Sample card pictures of the seeded verified member. */
 function sampleCard(side: 'front' | 'back'): Buffer {
@@ -56,6 +80,11 @@ function submissionRefusal(member: Member): string | undefined {
 
 export const realnameArea: Area = ({ app, core, route }) => {
   const images = new Map<string, StoredImage>()
+  const delay = reviewSeconds() * 1000
+  // Members verified before the demo started had their reward then.
+  const rewarded = new Set(core.members.filter((m) => m.is_verified === 1).map((m) => m.userid))
+  // Reviews end on the service clock; every request first settles the ones that are due.
+  app.addHook('preHandler', async () => settleReviews(core, rewarded))
   const demo = core.members.find((m) => m.front_pic_idCard !== '')
   if (demo) {
     images.set(demo.front_pic_idCard, { owner: demo.userid, mimetype: 'image/svg+xml', data: sampleCard('front') })
@@ -117,6 +146,9 @@ export const realnameArea: Area = ({ app, core, route }) => {
     member.front_pic_idCard = front
     member.back_pic_idCard = back
     member.is_verified = 3
+    member.review_due = core.now() + delay
+    // A review of no time passes at once, so the member record read next shows it.
+    settleReviews(core, rewarded)
     return ok({}, '提交成功，请等待审核')
   })
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from '../app'
+import { INCOME_ID, balanceOf } from '../state'
 import { posterAs } from '../test-support'
 
 let demo: DemoApp
@@ -29,7 +30,8 @@ describe('demo records service', () => {
     const list = before.list as Entry[]
     const due = list.find((e) => e.stateDec === '未分红')!
     const later = list.find((e) => e.stateDec === '待分红' && !e.expected_time.startsWith('1970-'))!
-    const wallet = demo.state.members[0].balances[0].balance
+    const incomeBalance = () => balanceOf(demo.state.members[0], INCOME_ID)!.balance
+    const wallet = incomeBalance()
 
     expect((await call('/appai/bond/receiveIncomeNew', { type: '2', id: String(due.id) })).code).toBe(1)
     expect((await call('/appai/bond/receiveIncomeNew', { type: '1', id: String(due.id) })).msg).toBe('该期返利已领取，请勿重复领取')
@@ -39,6 +41,6 @@ describe('demo records service', () => {
     const doubled = Number(after.multiples_income)
     expect(doubled).toBeGreaterThan(0)
     expect(Number(after.all_income)).toBeCloseTo(Number(before.all_income) + doubled)
-    expect(demo.state.members[0].balances[0].balance).toBeCloseTo(wallet + doubled)
+    expect(incomeBalance()).toBeCloseTo(wallet + doubled)
   })
 })

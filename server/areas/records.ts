@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { fail, ok, paging, page, wholeNumber } from '../envelope'
-import { displayTime, type BondOrder, type CoreState, type Member } from '../state'
+import { INCOME_ID, displayTime, move, type BondOrder, type CoreState, type Member } from '../state'
 
 interface IncomeEntry {
   id: number
@@ -27,9 +27,10 @@ const SEED_PRODUCTS = [
 ]
 
 /** Demo history: 25 orders of the demo member over several weeks, a few of them industry leap ones. */
-function seedOrders(core: CoreState): void {
+function seedOrders(core: CoreState): Set<number> {
+  const seeded = new Set<number>()
   const member = core.members.find((m) => m.username === '13800138000')
-  if (!member) return
+  if (!member) return seeded
   const start = Date.now() - 60 * DAY
   for (let i = 0; i < 25; i++) {
     const p = SEED_PRODUCTS[i % SEED_PRODUCTS.length]
@@ -39,24 +40,32 @@ function seedOrders(core: CoreState): void {
       pay_money: p.money, income: p.income, number: 1, pay_id: 1, status: i < 8 ? 'complete' : 'effect',
     }
     core.bondOrders.push(order)
+    seeded.add(order.id)
   }
+  return seeded
 }
 
 export const recordsArea: Area = ({ core, route }) => {
-  seedOrders(core)
+  const seeded = seedOrders(core)
   const entries = new Map<number, IncomeEntry[]>()
   let nextEntryId = 1
 
-  // Every industry leap order gets its schedule when first asked: one period claimed, two
-  // claimable, one not yet due and two the service has not dated.
+  // Every industry leap order gets its schedule when first asked. A seeded order has one period
+  // claimed, two claimable, one not yet due and two the service has not dated; a new order pays
+  // its first dividend at once and one a week after, the last two not dated yet.
   function scheduleOf(order: BondOrder): IncomeEntry[] {
     let list = entries.get(order.id)
     if (!list) {
       const back = Math.round(order.pay_money * 0.012 * 100) / 100
+      const old = seeded.has(order.id)
+      const bought = old ? core.now() : new Date(order.save_time.replace(' ', 'T')).getTime()
+      const dueOf = (i: number) => {
+        if (i > 3) return null
+        return new Date(old ? bought + (i < 3 ? i - 3 : 1) * 7 * DAY : bought + i * 7 * DAY)
+      }
       list = Array.from({ length: PERIODS }, (_, i): IncomeEntry => ({
         id: nextEntryId++, order_id: order.id, no: i + 1, back_income: back, multiples: 2,
-        due: i < 3 ? new Date(Date.now() - (3 - i) * 7 * DAY) : i === 3 ? new Date(Date.now() + 7 * DAY) : null,
-        claimed: i === 0 ? 1 : 0,
+        due: dueOf(i), claimed: old && i === 0 ? 1 : 0,
       }))
       entries.set(order.id, list)
     }
@@ -69,7 +78,7 @@ export const recordsArea: Area = ({ core, route }) => {
   function stateOf(e: IncomeEntry): string {
     if (e.claimed === 1) return '已分红(普通)'
     if (e.claimed === 2) return '已分红(翻倍)'
-    return e.due && e.due.getTime() <= Date.now() ? '未分红' : '待分红'
+    return e.due && e.due.getTime() <= core.now() ? '未分红' : '待分红'
   }
 
   function entryOf(e: IncomeEntry) {
@@ -116,11 +125,11 @@ export const recordsArea: Area = ({ core, route }) => {
     const entry = [...entries.values()].flat().find((e) => e.id === wholeNumber(f.id) && mine.has(e.order_id))
     if (!entry) return fail('返利记录不存在')
     if (entry.claimed) return fail('该期返利已领取，请勿重复领取')
-    if (!entry.due || entry.due.getTime() > Date.now()) return fail('未到返利时间，暂不可领取')
+    if (!entry.due || entry.due.getTime() > core.now()) return fail('未到返利时间，暂不可领取')
     entry.claimed = mode
     const amount = amountOf(entry, mode)
-    const wallet = member.balances.find((b) => b.id === 1)
-    if (wallet) wallet.balance = Math.round((wallet.balance + amount) * 100) / 100
-    return ok({}, `${mode === 2 ? '翻倍' : '普通'}返利${money(amount)}元已到账`)
+    const order = core.bondOrders.find((o) => o.id === entry.order_id)
+    const row = move(core, member, INCOME_ID, amount, { title: `${order?.title ?? ''} 第${entry.no}期${mode === 2 ? '翻倍' : '普通'}返利`, typedes: '产品分红' })
+    return ok({}, `${mode === 2 ? '翻倍' : '普通'}返利${money(amount)}元已到账${row.balance_name}`)
   })
 }

@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
-import { recordMovement, type Member } from '../state'
+import { SHARE_INCOME_ID, move, type Member } from '../state'
 
 interface Tier { id: number; people: number; amount: number }
 
@@ -64,10 +64,7 @@ export const rewardsArea: Area = ({ core, route }) => {
     return { ...t, status_code, status: ['未达标', '已领取', '可领取'][status_code] }
   }
 
-  const pay = (m: Member, title: string, amount: number) => {
-    m.share_income = Math.round((m.share_income + amount) * 100) / 100
-    recordMovement(core, m, { kind: 'income', title, typedes: title, mode: '+', amount, balance_name: '分享收益余额' })
-  }
+  const pay = (m: Member, title: string, amount: number) => move(core, m, SHARE_INCOME_ID, amount, { title, typedes: '奖励发放' })
 
   route('/appai/taran/getLanternFestivalDailyDirectRewardList', (_f, m) => {
     const r = rewardsOf(m)

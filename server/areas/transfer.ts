@@ -14,7 +14,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
-import { recordMovement } from '../state'
+import { masked, move } from '../state'
 import { checkSecret } from '../throttle'
 import { verifyPassword } from '../passwords'
 
@@ -22,7 +22,6 @@ export const TRANSFER_RULES = { fee_rate: 0.005, min_money: 10, max_money: 50000
 
 const MONEY = /^\d+(\.\d{1,2})?$/
 const cents = (n: number) => Math.round(n * 100) / 100
-const masked = (phone: string) => phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2')
 
 export const transferArea: Area = ({ core, route }) => {
   route('/appai/transfer/transfer', (_fields, member) =>
@@ -51,15 +50,9 @@ export const transferArea: Area = ({ core, route }) => {
     if (money > from.balance) return fail('余额不足')
 
     const received = cents(money - cents(money * TRANSFER_RULES.fee_rate))
-    let target = to.balances.find((b) => b.id === from.id)
-    if (!target) {
-      target = { id: from.id, title: from.title, balance: 0 }
-      to.balances.push(target)
-    }
-    from.balance = cents(from.balance - money)
-    target.balance = cents(target.balance + received)
-    recordMovement(core, member, { kind: 'transfer', title: `转出给 ${masked(to.phone)}`, typedes: '会员转账', balance_name: from.title, mode: '-', amount: money })
-    recordMovement(core, to, { kind: 'transfer', title: `来自 ${masked(member.phone)}`, typedes: '会员转账', balance_name: target.title, mode: '+', amount: received })
+    if (!to.balances.some((b) => b.id === from.id)) to.balances.push({ id: from.id, title: from.title, balance: 0 })
+    move(core, member, from.id, -money, { kind: 'transfer', title: `转出给 ${masked(to.phone)}`, typedes: '会员转账' })
+    move(core, to, from.id, received, { kind: 'transfer', title: `来自 ${masked(member.phone)}`, typedes: '会员转账' })
     return ok({}, '转账成功')
   })
 }

@@ -16,13 +16,14 @@ describe('wallet summary', () => {
     const { token } = d.tokenOf(DEMO_LOGIN.username)
     const all = (await d.call('/appai/member/wallet', { token })).info
     expect(all.symbol).toBe('¥')
-    expect(all.total_balance).toBe('50088.00')
-    expect(all.list.map((b: { title: string }) => b.title)).toEqual(['账户余额', '贸易金', '红包余额', '积分', '分享收益余额', '冻结资金', '待收收益'])
+    expect(all.total_balance).toBe('51333.60')
+    expect(all.list.map((b: { title: string }) => b.title)).toEqual(['账户余额', '贸易金', '红包余额', '收益余额', '积分', '分享收益余额', '福利余额'])
     const withdraw = (await d.call('/appai/member/wallet', { token, type: 'withdraw' })).info
     expect(withdraw.list).toEqual([
       { id: 1, title: '账户余额', balance: '50000.00', unit: '', withdraw_type: 'balance' },
       { id: 3, title: '红包余额', balance: '88.00', unit: '', withdraw_type: 'red_packet' },
+      { id: 105, title: '收益余额', balance: '1245.60', unit: '', withdraw_type: 'income' },
     ])
-    expect(withdraw.total_balance).toBe('50088.00')
+    expect(withdraw.total_balance).toBe('51333.60')
   })
 })

@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { ok } from '../envelope'
-import type { Member } from '../state'
+import { ACCOUNT_ID, INCOME_ID, RED_PACKET_ID, SHARE_INCOME_ID, TRADE_ID, WELFARE_ID, type Balance, type Member } from '../state'
 
 /** A balance type as the wallet summary shows it. */
 export interface WalletBalance {
@@ -13,49 +13,40 @@ export interface WalletBalance {
   withdrawable: boolean
 }
 
-/** What each payable balance (by id) is as a wallet type. */
+/** What each balance (by id) is as a wallet type. */
 const BALANCE_TYPES: Record<number, { withdraw_type: string; unit: string; withdrawable: boolean }> = {
-  1: { withdraw_type: 'balance', unit: '', withdrawable: true },
-  2: { withdraw_type: 'trade', unit: '', withdrawable: false },
-  3: { withdraw_type: 'red_packet', unit: '', withdrawable: true },
+  [ACCOUNT_ID]: { withdraw_type: 'balance', unit: '', withdrawable: true },
+  [TRADE_ID]: { withdraw_type: 'trade', unit: '', withdrawable: false },
+  [RED_PACKET_ID]: { withdraw_type: 'red_packet', unit: '', withdrawable: true },
+  [INCOME_ID]: { withdraw_type: 'income', unit: '', withdrawable: true },
+  [SHARE_INCOME_ID]: { withdraw_type: 'share_income', unit: '', withdrawable: false },
+  [WELFARE_ID]: { withdraw_type: 'welfare', unit: '', withdrawable: false },
 }
 
 export const WITHDRAW_TYPES = Object.values(BALANCE_TYPES).filter((t) => t.withdrawable).map((t) => t.withdraw_type)
 
 const money = (n: number) => n.toFixed(2)
 
-/** Types that only the wallet shows (not payable). */
-interface ExtraBalance { id: number; title: string; balance: number; unit: string; withdraw_type: string; decimals: number }
-
-/** The member's points and share income, then the demo member's seeded figures. */
-function extrasOf(member: Member): ExtraBalance[] {
-  const own: ExtraBalance[] = [
-    { id: 101, title: '积分', balance: member.points, unit: '分', withdraw_type: 'points', decimals: 0 },
-    { id: 104, title: '分享收益余额', balance: member.share_income, unit: '', withdraw_type: 'share_income', decimals: 2 },
-  ]
-  if (member.phone !== '13800138000') return own
-  return [
-    ...own,
-    { id: 102, title: '冻结资金', balance: 300, unit: '', withdraw_type: 'frozen', decimals: 2 },
-    { id: 103, title: '待收收益', balance: 1566.4, unit: '', withdraw_type: 'pending', decimals: 2 },
-  ]
+/** Money balances in the order the wallet lists them: the payable ones, then dividends first of the others. */
+export function moneyBalances(member: Member): Balance[] {
+  return [...member.balances, ...member.otherBalances]
 }
 
-/** Every balance type of the member, in the order the wallet lists them. */
-export function walletBalances(member: Member, extras: ExtraBalance[] = extrasOf(member)): WalletBalance[] {
-  const core = member.balances.map((b) => {
+/** Every balance type of the member, in the order the wallet lists them; points come after the dividends. */
+export function walletBalances(member: Member, withPoints = true): WalletBalance[] {
+  const rows = moneyBalances(member).map((b) => {
     const kind = BALANCE_TYPES[b.id] ?? { withdraw_type: 'other_' + b.id, unit: '', withdrawable: false }
     return { id: b.id, title: b.title, balance: money(b.balance), unit: kind.unit, withdraw_type: kind.withdraw_type, withdrawable: kind.withdrawable }
   })
-  const rest = extras.map((e) => ({
-    id: e.id, title: e.title, balance: e.balance.toFixed(e.decimals), unit: e.unit, withdraw_type: e.withdraw_type, withdrawable: false,
-  }))
-  return [...core, ...rest]
+  if (!withPoints) return rows
+  const points = { id: 101, title: '积分', balance: String(member.points), unit: '分', withdraw_type: 'points', withdrawable: false }
+  const at = rows.findIndex((r) => r.id === INCOME_ID) + 1
+  return [...rows.slice(0, at), points, ...rows.slice(at)]
 }
 
-/** The total a member can withdraw: the sum of the withdrawable payable balances. */
+/** The total a member can withdraw: the sum of the withdrawable balances. */
 export function withdrawableTotal(member: Member): number {
-  return member.balances.reduce((sum, b) => (BALANCE_TYPES[b.id]?.withdrawable ? sum + b.balance : sum), 0)
+  return moneyBalances(member).reduce((sum, b) => (BALANCE_TYPES[b.id]?.withdrawable ? sum + b.balance : sum), 0)
 }
 
 export const walletArea: Area = ({ route }) => {

@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
-import { recordMovement, type Balance, type Member } from '../state'
+import { balanceOf, move, type Balance, type Member } from '../state'
 import { checkSecret } from '../throttle'
 import { verifyPassword } from '../passwords'
 import { movementPage } from './ledger'
@@ -28,8 +28,8 @@ const MONEY = /^\d+(\.\d{1,2})?$/
 /** The withdrawable balance whose wallet type code is `code`. */
 export function balanceByWithdrawType(member: Member, code: string | undefined): Balance | undefined {
   if (code === undefined || code === '') return undefined
-  const type = walletBalances(member, []).find((b) => b.withdrawable && b.withdraw_type === code)
-  return type ? member.balances.find((b) => b.id === type.id) : undefined
+  const type = walletBalances(member, false).find((b) => b.withdrawable && b.withdraw_type === code)
+  return type ? balanceOf(member, type.id) : undefined
 }
 
 const cents = (n: number) => Math.round(n * 100) / 100
@@ -64,10 +64,9 @@ export const withdrawArea: Area = ({ core, route }) => {
     if (wrong) return wrong
     // From here to the deduction nothing waits, so parallel withdrawals cannot both pass the check.
     if (money > balance.balance) return fail('余额不足')
-    balance.balance = cents(balance.balance - money)
-    recordMovement(core, member, {
-      kind: 'withdraw', title: '', channel_name: channel.name, typedes: '余额提现', balance_name: balance.title,
-      card_name: `${account.bank_name} **** ${account.card_no.slice(-4)}`, mode: '-', amount: money, status: 0,
+    move(core, member, balance.id, -money, {
+      kind: 'withdraw', title: '', channel_name: channel.name, typedes: '余额提现',
+      card_name: `${account.bank_name} **** ${account.card_no.slice(-4)}`, status: 0,
     })
     return ok({}, '提现申请已提交')
   })
