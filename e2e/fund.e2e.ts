@@ -21,7 +21,7 @@ describe('fund subscription', () => {
     expect(await submit.isDisabled()).toBe(true)
     await page.getByRole('radio', { name: /账户余额/ }).click()
     await submit.click()
-    await expect.poll(() => page.getByText('尊敬的Velmora用户，当前为惠民养老基金第3期，金额为1000元。').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('尊敬的Velmora用户，当前为惠民养老基金第1期，金额为1000元。').isVisible()).toBe(true)
     await settled(page)
     await screenshot(page, 'fund-detail-confirm')
     const before = balanceOf(1)
@@ -30,7 +30,7 @@ describe('fund subscription', () => {
     await expect.poll(() => page.getByText(/参与成功/).isVisible()).toBe(true)
     const sent = env.demo.callsTo('/appai/fund/save')
     expect(sent).toHaveLength(1)
-    expect(sent[0].fields).toMatchObject({ id: '1', pay_id: '1', number: '1', no: '3' })
+    expect(sent[0].fields).toMatchObject({ id: '1', pay_id: '1', number: '1', no: '1' })
     expect(balanceOf(1)).toBe(before - 1000)
     await settled(page)
     await screenshot(page, 'fund-detail-success')
@@ -48,10 +48,15 @@ describe('fund subscription', () => {
     const orderId = String(sent.length && (await page.evaluate(() => location.hash)).match(/orderId=(\d+)/)?.[1])
     expect(Number(orderId)).toBeGreaterThan(0)
 
-    // Pay the first missed period, then everything still open.
-    await expect.poll(() => card(page, 1).getByRole('button', { name: '补缴' }).count()).toBe(1)
+    // Nothing before the join is missed; two periods on, period 2 is missed and period 3 due.
+    await expect.poll(() => card(page, 1).getByText('已参与').count()).toBe(1)
+    expect(await page.locator('.payment-card').getByRole('button', { name: '补缴' }).count()).toBe(0)
+    env.demo.state.now = () => Date.now() + 2 * 30 * 86400000
+    await page.reload()
+    await expect.poll(() => card(page, 2).getByRole('button', { name: '补缴' }).count()).toBe(1)
+    expect(await card(page, 3).getByRole('button', { name: '缴费' }).count()).toBe(1)
     await screenshot(page, 'fund-record')
-    await card(page, 1).getByRole('button', { name: '补缴' }).click()
+    await card(page, 2).getByRole('button', { name: '补缴' }).click()
     const confirm = page.getByRole('button', { name: '确认补缴' })
     expect(await confirm.isDisabled()).toBe(true)
     await page.getByRole('dialog').getByRole('radio', { name: /账户余额/ }).click()
@@ -60,7 +65,7 @@ describe('fund subscription', () => {
     await confirm.click()
     await expect.poll(() => page.getByText(/缴费成功，共1期/).isVisible()).toBe(true)
     await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
-    await expect.poll(() => card(page, 1).getByText('已参与').count()).toBe(1)
+    await expect.poll(() => card(page, 2).getByText('已参与').count()).toBe(1)
 
     await page.getByRole('button', { name: '一键补缴', exact: true }).click()
     // The payment rows show the balance after the period just paid.
@@ -70,10 +75,11 @@ describe('fund subscription', () => {
     await expect.poll(() => page.getByText(/缴费成功，共1期/).isVisible()).toBe(true)
     await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
 
-    expect(env.demo.callsTo('/appai/fund/payment').map((c) => [c.fields.no, c.fields.orderId])).toEqual([['1', orderId], ['all', orderId]])
+    expect(env.demo.callsTo('/appai/fund/payment').map((c) => [c.fields.no, c.fields.orderId])).toEqual([['2', orderId], ['all', orderId]])
     for (const no of [1, 2, 3]) await expect.poll(() => card(page, no).getByText('已参与').count()).toBe(1)
     expect(await page.locator('.payment-card').getByRole('button', { name: '补缴' }).count()).toBe(0)
     expect(balanceOf(1)).toBe(before - 3000)
+    env.demo.state.now = () => Date.now()
     expect(errors).toEqual([])
     await context.close()
   })

@@ -20,7 +20,7 @@ describe('withdrawal', () => {
   it('withdraws from a balance to the bound card and lists it in the ledger', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await go(page, env.demo, '/withdraw')
-    await expect.poll(() => page.getByTestId('shown-balance').textContent()).toBe('￥50088.00')
+    await expect.poll(() => page.getByTestId('shown-balance').textContent()).toBe('￥51333.60')
     expect(await page.getByText('提现总余额').isVisible()).toBe(true)
     expect(await page.getByRole('button', { name: /银行卡提现/ }).count()).toBe(0)
     // The member record was fetched afresh and written back whole.
