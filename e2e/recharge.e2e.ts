@@ -12,13 +12,8 @@ async function confirmAndSee(page: Page, text: string): Promise<void> {
 }
 
 describe('recharge', () => {
-  it('checks the amount against the chosen account and opens its payment page with the member and amount', async () => {
+  it('checks the amount against the chosen account, opens its payment page with the member and amount, and pays there', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
-    const opened: string[] = []
-    await context.route('https://www.example.com/**', (route) => {
-      opened.push(route.request().url())
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>pay</title>' })
-    })
     await go(page, env.demo, '/charging')
     await expect.poll(() => page.getByText('￥50000.00').isVisible()).toBe(true)
     await expect.poll(() => page.getByRole('button', { name: /快捷支付/ }).isVisible()).toBe(true)
@@ -53,27 +48,36 @@ describe('recharge', () => {
     await page.getByPlaceholder('请输入充值金额').fill('1500')
     const popup = context.waitForEvent('page')
     await page.getByRole('button', { name: '确认充值' }).click()
-    await popup
-    await expect.poll(() => opened.length).toBe(1)
-    const url = new URL(opened[0])
-    expect(url.origin + url.pathname).toBe('https://www.example.com/pay/scan')
+    const payPage = await popup
+    await payPage.waitForLoadState()
+    const url = new URL(payPage.url())
+    expect(url.origin + url.pathname).toBe(env.demo.url + '/pay/scan')
     expect([...url.searchParams]).toEqual([
       ['from', 'app'], ['typeid', '12'], ['uid', '1001'], ['bid', '1202'], ['name', '林晓'], ['price', '1500'],
       ['payName', '林晓'], ['pay_mobile', ''], ['pay_account', ''], ['pay_email', ''],
     ])
     // the screen keeps the amount and the choice
     expect(await page.getByPlaceholder('请输入充值金额').inputValue()).toBe('1500')
+
+    // The demo's own payment page: amount, channel and account, then paying credits the balance.
+    const pageErrors: string[] = []
+    payPage.on('console', (m) => { if (m.type() === 'error') pageErrors.push(m.text()) })
+    expect(await payPage.getByText('￥1500.00').isVisible()).toBe(true)
+    expect(await payPage.getByText('扫码支付').isVisible()).toBe(true)
+    expect(await payPage.getByText('收款码二号').isVisible()).toBe(true)
+    await screenshot(payPage, 'recharge-pay-page')
+    const before = env.demo.state.members[0].balances[0].balance
+    await payPage.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => payPage.getByText('支付成功').isVisible()).toBe(true)
+    await screenshot(payPage, 'recharge-pay-done')
+    expect(env.demo.state.members[0].balances[0].balance).toBe(before + 1500)
+    expect(pageErrors).toEqual([])
     expect(errors).toEqual([])
     await context.close()
   })
 
-  it('takes a channel without accounts in one tap and applies its own limits', async () => {
+  it('takes a channel without accounts in one tap, applies its own limits, and leaves a closed top-up when not paid', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
-    const opened: string[] = []
-    await context.route('https://www.example.com/**', (route) => {
-      opened.push(route.request().url())
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>pay</title>' })
-    })
     await go(page, env.demo, '/charging')
     await page.getByRole('button', { name: /快捷支付/ }).click()
     await expect.poll(() => page.getByText('充值金额范围: 100 - 5000 元').isVisible()).toBe(true)
@@ -81,13 +85,28 @@ describe('recharge', () => {
     await page.getByPlaceholder('请输入充值金额').fill('99')
     await confirmAndSee(page, '充值金额不能小于100')
     await page.getByPlaceholder('请输入充值金额').fill('100')
+    const popup = context.waitForEvent('page')
     await page.getByRole('button', { name: '确认充值' }).click()
-    await expect.poll(() => opened.length).toBe(1)
-    const url = new URL(opened[0])
-    expect(url.origin + url.pathname).toBe('https://www.example.com/pay/quick')
+    const payPage = await popup
+    await payPage.waitForLoadState()
+    const url = new URL(payPage.url())
+    expect(url.origin + url.pathname).toBe(env.demo.url + '/pay/quick')
     expect(url.searchParams.get('typeid')).toBe('13')
     expect(url.searchParams.get('bid')).toBe('13')
     expect(url.searchParams.get('price')).toBe('100')
+    const before = env.demo.state.members[0].balances[0].balance
+    await payPage.getByRole('button', { name: '取消支付' }).click()
+    await expect.poll(() => payPage.getByText('已取消支付').isVisible()).toBe(true)
+    expect(env.demo.state.members[0].balances[0].balance).toBe(before)
+
+    // The ledger's recharge tab lists the closed top-up.
+    await go(page, env.demo, '/accounting')
+    await page.getByRole('button', { name: '请选择类型' }).click()
+    const picker = page.locator('.van-popup:visible')
+    await picker.locator('.van-picker-column__item', { hasText: '充值' }).click()
+    await page.waitForTimeout(350) // the column settles on the tapped option
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.getByText('充值已关闭').first().isVisible()).toBe(true)
     expect(errors).toEqual([])
     await context.close()
   })
@@ -110,7 +129,7 @@ describe('recharge', () => {
     await page.getByRole('button', { name: '确认充值' }).click()
     const opened = () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
     await expect.poll(opened).toHaveLength(1)
-    expect((await opened())[0]).toMatch(/^https:\/\/www\.example\.com\/pay\/quick\?typeid=13&uid=1001&bid=13&/)
+    expect((await opened())[0].startsWith(`${env.demo.url}/pay/quick?typeid=13&uid=1001&bid=13&`)).toBe(true)
     await expect.poll(() => logged.some((t) => t.startsWith('打开失败:'))).toBe(true)
     expect(popups).toEqual([])
     expect(errors).toEqual([])

@@ -66,6 +66,12 @@ const OPERATIONS: Array<[string, () => Promise<void>]> = [
   ['a lecture reward', () => ok(asMember('/appai/live/receiveLectureRewards', { type: 'redeem', redeem_code: LECTURE_REWARD_CODE }))],
   ['a live red packet', () => ok(asMember('/appai/activity/receiveReward', { type: 'redeem', redeem_code: RED_PACKET_CODE }))],
   ['a payment-reach reward', () => ok(asMember('/appai/activity/payReachReceiveReward', { tier: '2' }))],
+  ['a top-up paid on the payment page', async () => {
+    const page = await demo.app.inject({ method: 'GET', url: `/pay/quick?typeid=13&uid=${verified.userid}&bid=13&price=500` })
+    const order = /name="order" value="([0-9a-f]+)"/.exec(page.body)![1]
+    const paid = await demo.app.inject({ method: 'POST', url: '/pay/confirm', payload: `order=${order}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(paid.statusCode).toBe(303)
+  }],
 ]
 
 describe('the ledger', () => {

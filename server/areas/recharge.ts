@@ -1,10 +1,13 @@
 import type { Area } from '../context'
-import { ok, paging, page, type Fields } from '../envelope'
-import { displayTime, type Member } from '../state'
+import { fieldsOf, ok, paging, page, type Fields, type Reply } from '../envelope'
+import { ACCOUNT_ID, balanceOf, displayTime, move, type Member } from '../state'
+import { paymentPage, resultPage, type PageView } from './pay-page'
+import { randomBytes } from 'node:crypto'
 
 /**
- * Recharge channels and the recharge history. The payment pages live outside the service
- * (example.com addresses); the client opens them with the member, channel, account and amount.
+ * Recharge channels, the recharge history and the demo's own payment pages. The client opens a
+ * channel's page outside the app with the member, channel, account and amount in the query;
+ * the page shows them with a pay and a cancel form, and paying credits the channel's balance.
  */
 
 interface Account {
@@ -20,6 +23,7 @@ interface Channel {
   id: number
   name: string
   icon: string
+  /** the payment page, under the service's own origin */
   submitUrl: string
   minPrice: number | string
   maxPrice: number | string
@@ -30,7 +34,7 @@ interface Channel {
 
 const CHANNELS: Channel[] = [
   {
-    id: 11, name: '银行卡转账', icon: '/static/recharge/bank-transfer.svg', submitUrl: 'https://www.example.com/pay/bank',
+    id: 11, name: '银行卡转账', icon: '/static/recharge/bank-transfer.svg', submitUrl: '/pay/bank',
     minPrice: 100, maxPrice: 50000, unit: '元', collection_name: '对公账户',
     qrcodeList: [
       // each account narrows the channel's range in its own way
@@ -39,7 +43,7 @@ const CHANNELS: Channel[] = [
     ],
   },
   {
-    id: 12, name: '扫码支付', icon: '/static/recharge/scan-pay.svg', submitUrl: 'https://www.example.com/pay/scan?from=app',
+    id: 12, name: '扫码支付', icon: '/static/recharge/scan-pay.svg', submitUrl: '/pay/scan?from=app',
     minPrice: 100, maxPrice: 5000, unit: '元', collection_name: '扫码收款',
     qrcodeList: [
       { id: 1201, qrcode: '/static/recharge/code-c.svg', collection_name: '收款码一号', minPrice: 100, maxPrice: 3000, unit: '元' },
@@ -47,7 +51,7 @@ const CHANNELS: Channel[] = [
     ],
   },
   {
-    id: 13, name: '快捷支付', icon: '/static/recharge/quick-pay.svg', submitUrl: 'https://www.example.com/pay/quick',
+    id: 13, name: '快捷支付', icon: '/static/recharge/quick-pay.svg', submitUrl: '/pay/quick',
     minPrice: 100, maxPrice: 5000, unit: '元', collection_name: '快捷通道', qrcodeList: [],
   },
 ]
@@ -61,6 +65,10 @@ interface RechargeEntry {
   /** 0 waiting for the payment, 1 arrived, 2 closed */
   status: number
   created: Date
+  /** the payment page's one-time order; only a waiting entry can be paid or closed by it */
+  order?: string
+  channel_id?: number
+  account_id?: number
 }
 
 const DAY = 86400000
@@ -79,7 +87,21 @@ function inRange(entry: RechargeEntry, fields: Fields): boolean {
 
 const STATUS_TEXT = ['待支付', '已到账', '已关闭']
 
-export const rechargeArea: Area = ({ core, route }) => {
+/** What a top-up through `channel` credits. */
+const CREDITED_BALANCE = ACCOUNT_ID
+/** A reload of the payment page within this time shows the same waiting order. */
+const REUSE_MS = 10 * 60 * 1000
+
+/** A limit of the account, else of the channel; empty or 0 is none. */
+const limit = (own: number | string, channel: number | string) => Number(own) || Number(channel) || 0
+
+/** The account a top-up pays into: one of the channel's, or the channel itself when it has none. */
+function targetOf(channel: Channel, bid: string | undefined) {
+  if (channel.qrcodeList.length === 0) return String(channel.id) === bid ? { id: channel.id, collection_name: channel.collection_name, minPrice: channel.minPrice, maxPrice: channel.maxPrice } : undefined
+  return channel.qrcodeList.find((a) => String(a.id) === bid)
+}
+
+export const rechargeArea: Area = ({ app, core, route, origin }) => {
   const entries: RechargeEntry[] = []
   let nextId = 8001
   const demo = core.members.find((m) => m.username === '13800138000')
@@ -91,15 +113,80 @@ export const rechargeArea: Area = ({ core, route }) => {
       [45, '银行卡转账', '对公账户B', '10000.00', 1],
     ]
     for (const [daysAgo, channel_name, card_name, money, status] of seed) {
-      entries.push({ id: nextId++, userid: demo.userid, channel_name, card_name, money, status, created: new Date(Date.now() - daysAgo * DAY - 3 * 3600000) })
+      entries.push({ id: nextId++, userid: demo.userid, channel_name, card_name, money, status, created: new Date(core.now() - daysAgo * DAY - 3 * 3600000) })
     }
   }
 
+  const viewOf = (entry: RechargeEntry): PageView => {
+    const member = core.members.find((m) => m.userid === entry.userid)
+    return {
+      order: entry.order ?? '', amount: entry.money, channel: entry.channel_name, account: entry.card_name,
+      balance: member ? balanceOf(member, CREDITED_BALANCE)?.title ?? '' : '', phone: member?.phone ?? '', status: entry.status,
+    }
+  }
+
+  const send = (reply: Reply, page: { html: string; policy: string }, status = 200) => reply
+    .code(status).type('text/html; charset=utf-8')
+    .header('Content-Security-Policy', page.policy)
+    .header('Cache-Control', 'no-store')
+    .header('X-Frame-Options', 'DENY')
+    .send(page.html)
+
+  // The payment page as the client opens it: a GET with the member, channel, account and amount.
+  app.get<{ Params: { slug: string }; Querystring: Record<string, string | undefined> }>('/pay/:slug', async (req, reply) => {
+    const q = req.query
+    const channel = CHANNELS.find((c) => new URL(c.submitUrl, 'http://demo').pathname === `/pay/${req.params.slug}` && String(c.id) === q.typeid)
+    const member = core.members.find((m) => String(m.userid) === q.uid)
+    const target = channel && targetOf(channel, q.bid)
+    const price = /^[1-9]\d{0,8}$/.test(q.price ?? '') ? Number(q.price) : 0
+    if (!channel || !member || !target || price === 0) return send(reply, resultPage({ kind: 'invalid' }), 400)
+    const min = limit(target.minPrice, channel.minPrice)
+    const max = limit(target.maxPrice, channel.maxPrice)
+    if ((min && price < min) || (max && price > max)) return send(reply, resultPage({ kind: 'invalid' }), 400)
+    const money = price.toFixed(2)
+    const now = core.now()
+    let entry = entries.find((e) => e.status === 0 && e.userid === member.userid && e.channel_id === channel.id &&
+      e.account_id === target.id && e.money === money && now - e.created.getTime() < REUSE_MS)
+    if (!entry) {
+      entry = {
+        id: nextId++, userid: member.userid, channel_name: channel.name, card_name: target.collection_name, money, status: 0,
+        created: new Date(now), order: randomBytes(16).toString('hex'), channel_id: channel.id, account_id: target.id,
+      }
+      entries.push(entry)
+    }
+    return send(reply, paymentPage(viewOf(entry)))
+  })
+
+  /** The waiting entry a form names, or the page that says why there is none. */
+  const settle = (reply: Reply, order: string | undefined, pay: boolean) => {
+    const entry = order ? entries.find((e) => e.order === order) : undefined
+    if (!entry) return send(reply, resultPage({ kind: 'invalid' }), 404)
+    if (entry.status !== 0) return send(reply, resultPage({ kind: 'done', view: viewOf(entry) }), 409)
+    const member = core.members.find((m) => m.userid === entry.userid)
+    if (pay && member) {
+      entry.status = 1
+      move(core, member, CREDITED_BALANCE, Number(entry.money), {
+        kind: 'recharge', title: '', channel_name: entry.channel_name, card_name: entry.card_name, typedes: '账户充值',
+      })
+    } else {
+      entry.status = 2
+    }
+    // After the form, a page of its own: reloading it sends nothing again.
+    return reply.code(303).header('Location', `/pay/result/${entry.order}`).send()
+  }
+  app.post<{ Body: Record<string, string | undefined> }>('/pay/confirm', async (req, reply) => settle(reply, fieldsOf(req).order, true))
+  app.post<{ Body: Record<string, string | undefined> }>('/pay/cancel', async (req, reply) => settle(reply, fieldsOf(req).order, false))
+  app.get<{ Params: { order: string } }>('/pay/result/:order', async (req, reply) => {
+    const entry = entries.find((e) => e.order !== undefined && e.order === req.params.order)
+    if (!entry) return send(reply, resultPage({ kind: 'invalid' }), 404)
+    return send(reply, resultPage({ kind: entry.status === 1 ? 'paid' : entry.status === 2 ? 'cancelled' : 'waiting', view: viewOf(entry) }))
+  })
+
   route('/appai/recharge/channels', (_fields, member: Member) => {
-    const main = member.balances[0]
+    const main = balanceOf(member, CREDITED_BALANCE)
     return ok({
       balance_info: { title: main?.title ?? '账户余额', balance: (main?.balance ?? 0).toFixed(2), unit: '元' },
-      list: CHANNELS,
+      list: CHANNELS.map((c) => ({ ...c, submitUrl: origin() + c.submitUrl })),
     })
   })
 
@@ -110,7 +197,7 @@ export const rechargeArea: Area = ({ core, route }) => {
       .sort((a, b) => b.created.getTime() - a.created.getTime())
       .map((e) => ({
         id: e.id, title: '', channel_name: e.channel_name, typedes: '充值' + STATUS_TEXT[e.status],
-        balance_name: member.balances[0]?.title ?? '', card_name: e.card_name, mode: '+', trade_amount: '', money: e.money,
+        balance_name: balanceOf(member, CREDITED_BALANCE)?.title ?? '', card_name: e.card_name, mode: '+', trade_amount: '', money: e.money,
         status: e.status, create_time: displayTime(e.created),
       }))
     return page(mine, pageNo, size)
