@@ -23,6 +23,9 @@ describe('withdrawal', () => {
     await expect.poll(() => page.getByTestId('shown-balance').textContent()).toBe('￥51333.60')
     expect(await page.getByText('提现总余额').isVisible()).toBe(true)
     expect(await page.getByRole('button', { name: /银行卡提现/ }).count()).toBe(0)
+    // The notice states the rules the service enforces.
+    await expect.poll(() => page.getByRole('region', { name: '温馨提示' }).locator('p').allInnerTexts())
+      .toEqual(['温馨提示：', '1、提款时间：00:00-24:00', '2、每日限提款3次', '3、支付宝最低取款金额100元', '4、银行卡最低提款100元'])
     // The member record was fetched afresh and written back whole.
     await expect.poll(() => env.demo.callsTo('/appai/member/info').length).toBe(1)
     await expect.poll(async () => JSON.parse((await page.evaluate(() => localStorage.getItem('auth-store'))) ?? '{}').token).toBeTruthy()

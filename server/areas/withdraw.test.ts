@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from '../app'
 import { issueToken } from '../state'
+import { WITHDRAW_RULES, ruleRefusal, withdrawNotice } from './withdraw'
 
 let demo: DemoApp
 let call: (path: string, fields?: Record<string, string>, member?: number) => Promise<Record<string, unknown>>
@@ -70,6 +71,46 @@ describe('demo withdrawals', () => {
 
   it('asks an unverified member for real-name authentication first', async () => {
     expect(await call('/appai/withdraw/doWithdraw', withdraw, 1)).toMatchObject({ code: 1000 })
+  })
+})
+
+describe('withdrawal rules', () => {
+  const at = (h: number, m = 0, day = 4) => new Date(2027, 0, day, h, m).getTime()
+  let clock: number
+  beforeEach(() => {
+    clock = at(12)
+    demo.state.now = () => clock
+  })
+
+  it('shows the rules it enforces', async () => {
+    const answer = await call('/appai/withdraw/getWithdrawChannel', { withdraw_type: 'balance' })
+    expect(answer.notice).toEqual(withdrawNotice(WITHDRAW_RULES))
+    expect(answer.notice).toEqual(['1、提款时间：00:00-24:00', '2、每日限提款3次', '3、支付宝最低取款金额100元', '4、银行卡最低提款100元'])
+  })
+
+  it('takes three withdrawals a day, refuses the fourth and takes one again the next day', async () => {
+    for (let i = 0; i < WITHDRAW_RULES.perDay; i++) expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 1 })
+    expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 0, msg: '每日限提款3次，今日次数已用完' })
+    expect(balances()[0]).toBe(50000 - 3 * 150.5)
+    clock = at(0, 0, 5)
+    expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 1 })
+  })
+
+  it.each([[0, 0], [9, 59], [17, 0], [23, 59]])('takes a withdrawal at %d:%d', async (h, m) => {
+    clock = at(h, m)
+    expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 1 })
+  })
+
+  it.each<[number, number, number, string | undefined]>([
+    [9, 59, 0, '提款时间为10:00-17:00，请在提款时间内申请'],
+    [10, 0, 0, undefined],
+    [16, 59, 0, undefined],
+    [17, 0, 0, '提款时间为10:00-17:00，请在提款时间内申请'],
+    [12, 0, 1, '每日限提款一次，今日次数已用完'],
+  ])('with hours 10:00-17:00 and one a day, %d:%d after %d today gives %s', (h, m, today, msg) => {
+    const rules = { ...WITHDRAW_RULES, opens: '10:00', closes: '17:00', perDay: 1 }
+    expect(ruleRefusal(new Date(2027, 0, 4, h, m), today, rules)).toBe(msg)
+    expect(withdrawNotice(rules).slice(0, 2)).toEqual(['1、提款时间：10:00-17:00', '2、每日限提款一次'])
   })
 })
 

@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
-import { balanceOf, move, type Balance, type Member } from '../state'
+import { balanceOf, displayTime, move, type Balance, type Member } from '../state'
 import { checkSecret } from '../throttle'
 import { verifyPassword } from '../passwords'
 import { movementPage } from './ledger'
@@ -22,7 +22,34 @@ const CHANNELS: WithdrawChannel[] = [
   { id: 12, name: '支付宝提现', icon: '/static/withdraw/alipay.svg', code: 'ali', fiat_id: 1 },
 ]
 
-const MIN_MONEY = 100
+/**
+ * The withdrawal rules: the screen's notice is written from them and the service enforces them,
+ * so the two cannot differ. Chosen so that a tester can withdraw at any hour a few times a day;
+ * the hours are on the service clock, "24:00" being the end of the day.
+ */
+export const WITHDRAW_RULES = { opens: '00:00', closes: '24:00', perDay: 3, minAlipay: 100, minBank: 100 }
+export type WithdrawRules = typeof WITHDRAW_RULES
+
+/** The notice lines of the rules, in the screen's order. */
+export function withdrawNotice(rules: WithdrawRules = WITHDRAW_RULES): string[] {
+  return [
+    `1、提款时间：${rules.opens}-${rules.closes}`,
+    `2、每日限提款${rules.perDay === 1 ? '一' : rules.perDay}次`,
+    `3、支付宝最低取款金额${rules.minAlipay}元`,
+    `4、银行卡最低提款${rules.minBank}元`,
+  ]
+}
+
+const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5))
+
+/** Why a withdrawal at `now` after `today` earlier ones today is refused by the rules, if it is. */
+export function ruleRefusal(now: Date, today: number, rules: WithdrawRules = WITHDRAW_RULES): string | undefined {
+  const minute = now.getHours() * 60 + now.getMinutes()
+  if (minute < minutesOf(rules.opens) || minute >= minutesOf(rules.closes)) return `提款时间为${rules.opens}-${rules.closes}，请在提款时间内申请`
+  if (today >= rules.perDay) return `每日限提款${rules.perDay === 1 ? '一' : rules.perDay}次，今日次数已用完`
+  return undefined
+}
+
 const MONEY = /^\d+(\.\d{1,2})?$/
 
 /** The withdrawable balance whose wallet type code is `code`. */
@@ -41,7 +68,7 @@ export const withdrawArea: Area = ({ core, route }) => {
     const balance_info = balance
       ? { title: balance.title, balance: balance.balance.toFixed(2), unit: '元' }
       : { title: '提现总余额', balance: total.toFixed(2), unit: '元' }
-    return ok({ list: CHANNELS, balance_info })
+    return ok({ list: CHANNELS, balance_info, notice: withdrawNotice() })
   })
 
   route('/appai/withdraw/doWithdraw', async (fields, member, req) => {
@@ -57,7 +84,13 @@ export const withdrawArea: Area = ({ core, route }) => {
     const text = (fields.money ?? '').trim()
     const money = Number(text)
     if (!MONEY.test(text) || money <= 0) return fail('请输入正确的提现金额')
-    if (money < MIN_MONEY) return fail(`${channel.code === 'bank' ? '银行卡' : '支付宝'}最低提款${MIN_MONEY}元`)
+    const min = channel.code === 'bank' ? WITHDRAW_RULES.minBank : WITHDRAW_RULES.minAlipay
+    if (money < min) return fail(channel.code === 'bank' ? `银行卡最低提款${min}元` : `支付宝最低取款金额${min}元`)
+    const now = new Date(core.now())
+    const day = displayTime(now).slice(0, 10)
+    const today = core.ledger.filter((m) => m.userid === member.userid && m.kind === 'withdraw' && m.create_time.startsWith(day)).length
+    const refusedByRule = ruleRefusal(now, today, WITHDRAW_RULES)
+    if (refusedByRule) return fail(refusedByRule)
     if (!member.payPasswordHash) return fail('请先设置提现密码')
     const matches = () => verifyPassword(member.payPasswordHash, fields.drawword ?? '')
     const wrong = await checkSecret(core, `pay:${member.userid}`, req.ip, matches, '提现密码错误')

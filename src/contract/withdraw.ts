@@ -14,7 +14,11 @@ export type WithdrawChannel = Static<typeof WithdrawChannel>
 export const WithdrawBalance = T.Object({ title: T.String(), balance: Num, unit: Opt(T.String()) })
 export type WithdrawBalance = Static<typeof WithdrawBalance>
 
-export const WithdrawChannelAnswer = Answer({ list: T.Array(WithdrawChannel), balance_info: WithdrawBalance })
+export const WithdrawChannelAnswer = Answer({
+  list: T.Array(WithdrawChannel),
+  balance_info: WithdrawBalance,
+  notice: Opt(described(T.Array(T.String()), 'the rules the service enforces, one notice line each; the screen shows its own lines when absent')),
+})
 export type WithdrawChannelAnswer = Static<typeof WithdrawChannelAnswer>
 
 export const WithdrawChannelRequest = described(T.Object({ withdraw_type: Opt(Num) }), 'The channels of a balance type; without a type, those of the whole wallet.')

@@ -24,6 +24,8 @@ export function useWithdraw(openBinding: (code: string) => void) {
   const chosenType = ref<BalanceItem | null>(null)
   const shown = reactive<Required<WithdrawBalance>>({ title: '', balance: 0, unit: '' })
   const channels = ref<WithdrawChannel[]>([])
+  /** the service's rule lines, once it sends them */
+  const notice = ref<string[] | null>(null)
   const channel = ref<WithdrawChannel | null>(null)
   const accounts = ref<PayoutAccount[]>([])
   const accountsLoading = ref(false)
@@ -37,6 +39,7 @@ export function useWithdraw(openBinding: (code: string) => void) {
     try {
       const answer = await getWithdrawChannels(code)
       channels.value = Array.isArray(answer.list) ? answer.list : []
+      if (Array.isArray(answer.notice) && answer.notice.length > 0) notice.value = answer.notice.filter((line) => typeof line === 'string')
       const info = answer.balance_info ?? {}
       shown.title = info.title ?? ''
       shown.balance = code === undefined ? total.value : (info.balance ?? '')
@@ -141,7 +144,7 @@ export function useWithdraw(openBinding: (code: string) => void) {
   }
 
   return {
-    amount, password, balanceTypes, chosenType, shown, channels, channel, accounts, accountsLoading, account,
+    amount, password, balanceTypes, chosenType, shown, channels, notice, channel, accounts, accountsLoading, account,
     accountSheet, typeSheet, submitting, chooseType, chooseChannel, chooseAccount, confirm, refresh, start,
   }
 }
