@@ -1,0 +1,173 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { go, openPage, screenshot, useDemo } from './helpers'
+import { walletBalances } from '../server/areas/wallet'
+
+// A newcomer's whole first day in the demo, through the screens only; after it the ledger and
+// Mine show exactly what the service keeps.
+
+const env = useDemo()
+
+const PHONE = '13700137001'
+const PASSWORD = '135790'
+const PAY_PASSWORD = '864200'
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP4z8DwHwAFAAH/iZk9HQAAAABJRU5ErkJggg==', 'base64')
+const SVG = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="300" height="188"><rect width="300" height="188" rx="14" fill="#e9dccb"/></svg>')
+const DAY = 86400000
+
+const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').getByText(text)
+const settled = (page: Page) => page.waitForTimeout(400)
+const newcomer = () => env.demo.state.members.find((m) => m.phone === PHONE)!
+
+/** Moves the demo's clock `ms` ahead of the real one. */
+function clockAhead(ms: number): void {
+  env.demo.state.now = () => Date.now() + ms
+}
+
+async function expectToast(page: Page, text: string | RegExp) {
+  await expect.poll(() => toast(page, text).isVisible(), { message: String(text) }).toBe(true)
+}
+
+describe('a newcomer\'s first day', () => {
+  it('registers, passes review, binds a card, tops up, subscribes, pays a period, claims, withdraws and transfers', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
+
+    // Register and log in.
+    await go(page, env.demo, '/register')
+    await page.getByPlaceholder('请输入手机号').fill(PHONE)
+    await page.getByPlaceholder('设置6位数的数字密码').fill(PASSWORD)
+    await page.getByPlaceholder('请输入确认密码').fill(PASSWORD)
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await page.getByRole('button', { name: /^注\s+册$/ }).click()
+    await expect.poll(() => page.url()).toContain('#/login')
+    await page.getByPlaceholder('请输入手机号码').fill(PHONE)
+    await page.getByPlaceholder('请输入密码').fill(PASSWORD)
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await page.locator('.login__submit').click()
+    await expect.poll(() => page.url()).toContain('#/home')
+
+    // The first payment password is set with the login password as the old one.
+    await go(page, env.demo, '/settings')
+    await page.getByRole('button', { name: /修改支付密码/ }).click()
+    await page.getByPlaceholder('请输入原支付密码').fill(PASSWORD)
+    await page.getByPlaceholder('请输入6位数字').fill(PAY_PASSWORD)
+    await page.getByPlaceholder('请再次输入6位数字').fill(PAY_PASSWORD)
+    await page.getByRole('button', { name: '确认修改' }).click()
+    await expect.poll(() => newcomer().pay_password).toBe(PAY_PASSWORD)
+
+    // Real name: under review, then approved after the demo's short review.
+    await go(page, env.demo, '/authentication')
+    await page.getByPlaceholder('请输入您的真实姓名').fill('周新')
+    await page.getByPlaceholder('请输入您的身份证号码').fill('110101199505051234')
+    await page.locator('.picker input[type=file]').nth(0).setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG })
+    await page.locator('.picker input[type=file]').nth(1).setInputFiles({ name: 'back.svg', mimeType: 'image/svg+xml', buffer: SVG })
+    await expect.poll(() => newcomer().is_verified).toBe(0)
+    await page.waitForTimeout(500) // both uploads answered
+    await page.getByRole('button', { name: '提交实名认证信息' }).click()
+    await expect.poll(() => page.getByText('实名认证审核中...').isVisible()).toBe(true)
+    clockAhead(5000)
+    await page.reload()
+    await expect.poll(() => page.getByText('恭喜您! 实名认证成功！').isVisible()).toBe(true)
+
+    // Bind a bank card.
+    await go(page, env.demo, '/bindBankCard')
+    await page.getByRole('button', { name: '添加新银行卡' }).click()
+    await page.getByPlaceholder('请输入银行卡号').fill('6222020200556677')
+    await page.getByPlaceholder('请选择开户银行').click()
+    await page.locator('.van-picker').getByRole('button', { name: '确认' }).click()
+    await page.getByPlaceholder('如：北京分行朝阳支行').fill('北京分行海淀支行')
+    await page.getByRole('button', { name: '确认添加' }).click()
+    await expectToast(page, '银行卡绑定成功')
+
+    // Top up through the demo's payment page, opened as the runtime opens it.
+    await go(page, env.demo, '/charging')
+    await page.getByRole('button', { name: /快捷支付/ }).click()
+    await page.getByPlaceholder('请输入充值金额').fill('3000')
+    const popup = context.waitForEvent('page')
+    await page.getByRole('button', { name: '确认充值' }).click()
+    const payPage = await popup
+    await payPage.getByRole('button', { name: '确认支付' }).click()
+    await expect.poll(() => payPage.getByText('支付成功').isVisible()).toBe(true)
+    await payPage.close()
+
+    // Subscribe an industry leap product and claim its first dividend.
+    await go(page, env.demo, '/cyyqDetail?id=101')
+    await page.getByRole('radio', { name: /账户余额/ }).click()
+    await page.getByRole('button', { name: '立即认购' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => page.url()).toContain('#/globalRecord')
+    await page.getByRole('link', { name: '查看返利' }).first().click()
+    await page.getByRole('button', { name: '普通领取' }).first().click()
+    await expect.poll(() => page.getByRole('dialog', { name: '领取成功' }).isVisible()).toBe(true)
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+
+    // Join the co-building fund, then pay its second period when it falls due.
+    await go(page, env.demo, '/cyyyDetail?id=4')
+    await page.getByRole('checkbox').click()
+    await page.getByRole('radio', { name: /账户余额/ }).click()
+    await page.getByRole('button', { name: '立即参与', exact: true }).click()
+    await page.getByRole('button', { name: '确认支付', exact: true }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.url()).toContain('#/fundRecord')
+    clockAhead(6 * DAY + 5000)
+    await page.reload()
+    const second = page.locator('.payment-card', { hasText: '【第2期】' })
+    await second.getByRole('button', { name: '缴费' }).click()
+    await page.getByRole('dialog').getByRole('radio', { name: /账户余额/ }).click()
+    await page.getByRole('button', { name: '确认补缴' }).click()
+    await expect.poll(() => page.getByText(/缴费成功，共1期，合计120.00元/).isVisible()).toBe(true)
+    await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
+
+    // Withdraw to the new card.
+    await go(page, env.demo, '/withdraw')
+    await page.getByRole('button', { name: '余额类型' }).click()
+    await page.locator('.van-action-sheet').getByRole('button', { name: /^账户余额/ }).click()
+    await page.getByRole('button', { name: /银行卡提现/ }).click()
+    await page.getByRole('dialog', { name: '选择账号' }).getByRole('button', { name: /中国工商银行/ }).click()
+    await page.getByLabel('提现金额').fill('100')
+    await page.getByLabel('提现密码').fill(PAY_PASSWORD)
+    await page.getByRole('button', { name: '确认提现' }).click()
+    await expectToast(page, '提现成功')
+
+    // Transfer to the demo member.
+    await go(page, env.demo, '/transfer')
+    await page.getByRole('button', { name: '转出余额' }).click()
+    await page.locator('.van-action-sheet').getByRole('button', { name: /^账户余额/ }).click()
+    await page.getByLabel('对方手机号').fill('13800138000')
+    await page.getByLabel('转账金额').fill('100')
+    await page.getByLabel('支付密码').fill(PAY_PASSWORD)
+    await page.getByRole('button', { name: '确认转账' }).click()
+    await page.locator('.van-dialog__confirm').click()
+    await expectToast(page, '转账成功')
+
+    // The service's own figures: every step moved what it said.
+    const member = newcomer()
+    expect(member.balances.map((b) => [b.title, b.balance])).toEqual([['账户余额', 3000 - 1200 - 60 - 120 - 100 - 100], ['贸易金', 100 + 200], ['红包余额', 0]])
+    const mine = env.demo.state.ledger.filter((m) => m.userid === member.userid)
+    expect(mine.map((m) => m.title || m.channel_name)).toEqual([
+      '转出给 138****8000', '银行卡提现', '产业盈余共建基金 第2期缴费', '参与 产业盈余共建基金 第1期', '产业跃迁通道1号 第1期普通返利',
+      '认购 产业跃迁通道1号', '快捷支付', '完成实名认证奖励', '新用户注册奖励',
+    ])
+
+    // The ledger screen lists those movements, newest first, with their signs.
+    await go(page, env.demo, '/accounting')
+    const rows = page.locator('.ledger-row')
+    await expect.poll(() => rows.count()).toBe(mine.length)
+    const shown = await rows.locator('.ledger-row__amount').allInnerTexts()
+    expect(shown).toEqual(mine.map((m) => m.mode + (m.trade_amount || m.money)))
+    await settled(page)
+    await screenshot(page, 'journey-ledger')
+
+    // Mine shows the service's balances, all of them.
+    await go(page, env.demo, '/mine')
+    const expected = walletBalances(member).map((b) => `${b.balance}\n${b.title}${b.unit ? `(${b.unit})` : ''}`)
+    await expect.poll(() => page.locator('.wallet__item').allInnerTexts()).toEqual(expected.slice(0, 4))
+    await page.getByRole('button', { name: '展开更多余额' }).click()
+    await expect.poll(() => page.locator('.wallet__item').allInnerTexts()).toEqual(expected)
+    expect(expected.slice(0, 4)).toEqual(['1420.00\n账户余额', '300.00\n贸易金', '0.00\n红包余额', '14.40\n收益余额'])
+    await settled(page)
+    await screenshot(page, 'journey-mine')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
