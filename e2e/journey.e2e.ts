@@ -94,12 +94,12 @@ describe('a newcomer\'s first day', () => {
     await go(page, env.demo, '/cyyqDetail?id=101')
     await page.getByRole('radio', { name: /账户余额/ }).click()
     await page.getByRole('button', { name: '立即认购' }).click()
-    await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
+    await page.getByRole('dialog', { name: '认购成功' }).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => page.url()).toContain('#/globalRecord')
     await page.getByRole('link', { name: '查看返利' }).first().click()
     await page.getByRole('button', { name: '普通领取' }).first().click()
-    await expect.poll(() => page.getByRole('dialog', { name: '领取成功' }).isVisible()).toBe(true)
-    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => page.getByText(/普通返利14.40元已到账收益余额/).isVisible()).toBe(true)
+    await page.getByRole('button', { name: '确定' }).click()
 
     // Join the co-building fund, then pay its second period when it falls due.
     await go(page, env.demo, '/cyyyDetail?id=4')
