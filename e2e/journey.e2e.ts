@@ -96,7 +96,7 @@ describe('a newcomer\'s first day', () => {
     await page.getByRole('button', { name: '立即认购' }).click()
     await page.getByRole('dialog', { name: '认购成功' }).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => page.url()).toContain('#/globalRecord')
-    await page.getByRole('link', { name: '查看返利' }).first().click()
+    await page.getByRole('button', { name: '查看返利' }).click()
     await page.getByRole('button', { name: '普通领取' }).first().click()
     await expect.poll(() => page.getByText(/普通返利14.40元已到账收益余额/).isVisible()).toBe(true)
     await page.getByRole('button', { name: '确定' }).click()
