@@ -47,8 +47,7 @@ describe('a newcomer\'s first day', () => {
     await expect.poll(() => page.url()).toContain('#/home')
 
     // The first payment password is set with the login password as the old one.
-    await go(page, env.demo, '/settings')
-    await page.getByRole('button', { name: /修改支付密码/ }).click()
+    await go(page, env.demo, '/changePaymentPassword')
     await page.getByPlaceholder('请输入原支付密码').fill(PASSWORD)
     await page.getByPlaceholder('请输入6位数字').fill(PAY_PASSWORD)
     await page.getByPlaceholder('请再次输入6位数字').fill(PAY_PASSWORD)
