@@ -66,6 +66,11 @@ const OPERATIONS: Array<[string, () => Promise<void>]> = [
   ['a lecture reward', () => ok(asMember('/appai/live/receiveLectureRewards', { type: 'redeem', redeem_code: LECTURE_REWARD_CODE }))],
   ['a live red packet', () => ok(asMember('/appai/activity/receiveReward', { type: 'redeem', redeem_code: RED_PACKET_CODE }))],
   ['a payment-reach reward', () => ok(asMember('/appai/activity/payReachReceiveReward', { tier: '2' }))],
+  ['a bond\'s daily dividends and its principal at maturity', async () => {
+    await ok(asMember('/appai/bond/save', { id: '3', pay_id: '1', number: '2' }))
+    clock += 10 * 86400000
+    await ok(asMember('/appai/member/info'))
+  }],
   ['a top-up paid on the payment page', async () => {
     const page = await demo.app.inject({ method: 'GET', url: `/pay/quick?typeid=13&uid=${verified.userid}&bid=13&price=500` })
     const order = /name="order" value="([0-9a-f]+)"/.exec(page.body)![1]
@@ -77,6 +82,7 @@ const OPERATIONS: Array<[string, () => Promise<void>]> = [
 describe('the ledger', () => {
   it.each(OPERATIONS)('has a row for every balance that %s moves, summing to the move', async (_name, operation) => {
     const before = snapshot()
+    const started = displayTime(new Date(clock))
     const lastId = Math.max(0, ...demo.state.ledger.map((m) => m.id))
     await operation()
     const after = snapshot()
@@ -93,9 +99,11 @@ describe('the ledger', () => {
       const signed = (row.mode === '+' ? 1 : -1) * Number(row.trade_amount)
       recorded.set(key, Math.round(((recorded.get(key) ?? 0) + signed) * 100) / 100)
       expect(row.title || row.channel_name, 'a row names its reason').not.toBe('')
-      expect(row.create_time).toBe(displayTime(new Date(clock)))
+      expect(row.create_time >= started && row.create_time <= displayTime(new Date(clock)), row.create_time).toBe(true)
       expect(Number(row.trade_amount)).toBeGreaterThan(0)
     }
+    // a balance may come back to where it was (a principal paid back), rows and all
+    for (const [key, sum] of recorded) if (sum === 0) recorded.delete(key)
     expect(moved.size).toBeGreaterThan(0)
     expect(recorded).toEqual(moved)
   })
@@ -119,6 +127,28 @@ describe('gifts, deductions and dividends', () => {
     expect(await detail()).toMatchObject({ user_welfare_balance: 0, final_money: 100, deduct_price: { deduct_amount: 0 } })
     await ok(asMember('/appai/bond/save', { id: '324', pay_id: '1', number: '1' }))
     expect([of(verified, 1), of(verified, WELFARE_ID)]).toEqual([50000 - 250, 0])
+  })
+
+  it('pays a bond\'s daily dividend for each passed day and its principal back at the end, once', async () => {
+    const income = of(verified, INCOME_ID)
+    await ok(asMember('/appai/bond/save', { id: '3', pay_id: '1', number: '2' }))
+    const order = demo.state.bondOrders.at(-1)!
+    expect([order.pay_money, order.income]).toEqual([600, 9.6])
+    clock += 86400000 - 1
+    await ok(asMember('/appai/member/info'))
+    expect(of(verified, INCOME_ID)).toBe(income)
+    clock += 1
+    await ok(asMember('/appai/member/info'))
+    expect(of(verified, INCOME_ID)).toBeCloseTo(income + 9.6, 2)
+    expect(demo.state.ledger[0]).toMatchObject({ title: '元宵团圆债券 第1天分红', trade_amount: '9.60', balance_name: '收益余额' })
+    clock += 9 * 86400000
+    await ok(asMember('/appai/member/info'))
+    clock += 30 * 86400000
+    await ok(asMember('/appai/member/info'))
+    expect(of(verified, INCOME_ID)).toBeCloseTo(income + 96, 2)
+    expect(of(verified, 1)).toBe(50000)
+    expect(order.status).toBe('complete')
+    expect(demo.state.ledger[0]).toMatchObject({ title: '到期返本 元宵团圆债券', trade_amount: '600.00', balance_name: '账户余额' })
   })
 
   it('pays dividends into the income balance, which the wallet lists and a withdrawal may take', async () => {

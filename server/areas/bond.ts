@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, wholeNumber } from '../envelope'
-import { TRADE_ID, WELFARE_ID, balanceOf, displayTime, move, type Balance, type CoreState, type Member } from '../state'
+import { INCOME_ID, TRADE_ID, WELFARE_ID, balanceOf, displayTime, move, type Balance, type BondOrder, type CoreState, type Member } from '../state'
 
 interface DeductPrice {
   deduct_amount: number
@@ -178,17 +178,30 @@ function holds(core: CoreState, member: Member, productId: number): boolean {
   return core.bondOrders.some((o) => o.userid === member.userid && o.product_id === productId)
 }
 
-function addOrder(core: CoreState, member: Member, p: Product, payId: number, units: number, paid: number, when = new Date(core.now())) {
-  core.bondOrders.push({
+function addOrder(core: CoreState, member: Member, p: Product, payId: number, units: number, paid: number, when = new Date(core.now())): BondOrder {
+  const order: BondOrder = {
     id: core.nextOrderId++, userid: member.userid, product_id: p.id, save_time: displayTime(when), title: p.title,
-    class_name: p.classType === 'cyyq' ? 'cyyq' : p.classType, pay_money: paid, income: Number(p.income) || 0,
+    class_name: p.classType === 'cyyq' ? 'cyyq' : p.classType, pay_money: paid, income: money2((Number(p.income) || 0) * units),
     number: units, pay_id: payId, status: 'effect',
-  })
+  }
+  core.bondOrders.push(order)
+  return order
+}
+
+const DAY = 86_400_000
+
+/** A plain bond bought in the demo: its daily dividends so far, and its principal at the end. */
+interface Accrual { order: BondOrder; boughtAt: number; days: number; paid: number }
+
+/** The days of a product's period, from its display text ("30天", "20"); none when it names none. */
+export function periodDays(p: Product): number {
+  const m = /\d+/.exec(p.period_field)
+  return m ? Number(m[0]) : 0
 }
 
 const DAILY_UNITS = 5
 
-export const bondArea: Area = ({ core, route }) => {
+export const bondArea: Area = ({ app, core, route }) => {
   // The demo member already holds two products.
   const demo = core.members[0]
   if (demo) {
@@ -197,6 +210,25 @@ export const bondArea: Area = ({ core, route }) => {
       if (p && !holds(core, demo, id)) addOrder(core, demo, p, 1, 1, priceOf(p, 1).cost, new Date(Date.now() - 3 * 86_400_000))
     }
   }
+
+  const accruals: Accrual[] = []
+  // Each passed day pays the order's daily dividend into 收益余额; the last day also gives the
+  // principal back to the balance that paid it. Settled before every request, on the service clock.
+  function settleIncome(): void {
+    for (const a of accruals) {
+      const due = Math.min(a.days, Math.floor((core.now() - a.boughtAt) / DAY))
+      const member = core.members.find((m) => m.userid === a.order.userid)
+      if (!member) continue
+      for (; a.paid < due; a.paid++) {
+        if (a.order.income > 0) move(core, member, INCOME_ID, a.order.income, { title: `${a.order.title} 第${a.paid + 1}天分红`, typedes: '产品分红' })
+      }
+      if (a.paid === a.days && a.order.status === 'effect') {
+        a.order.status = 'complete'
+        if (a.order.pay_money > 0) move(core, member, a.order.pay_id, a.order.pay_money, { title: `到期返本 ${a.order.title}`, typedes: '到期返本' })
+      }
+    }
+  }
+  app.addHook('preHandler', async () => settleIncome())
 
   const today = () => displayTime(new Date(core.now())).slice(0, 10)
   const unitsToday = (member: Member, productId: number) => {
@@ -273,7 +305,9 @@ export const bondArea: Area = ({ core, route }) => {
     if (priced.welfare && deduction > 0) move(core, member, WELFARE_ID, -deduction, { title: `${p.deduct_price?.deduct_type_name ?? '福利抵扣'} ${p.title}`, typedes: '福利抵扣' })
     const gift = money2((Number(p.song_shenpi_balance) || 0) * units)
     if (gift > 0) move(core, member, TRADE_ID, gift, { title: `认购赠送贸易金 ${p.title}`, typedes: '认购赠送' })
-    addOrder(core, member, p, balance.id, units, cost)
+    const order = addOrder(core, member, p, balance.id, units, cost)
+    // Industry leap orders pay by their rebate schedule instead.
+    if (p.classType !== 'cyyq' && periodDays(p) > 0) accruals.push({ order, boughtAt: core.now(), days: periodDays(p), paid: 0 })
     return ok({}, `认购成功，已从${balance.title}支付${cost}元`)
   })
 }

@@ -113,7 +113,15 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
       [45, '银行卡转账', '对公账户B', '10000.00', 1],
     ]
     for (const [daysAgo, channel_name, card_name, money, status] of seed) {
-      entries.push({ id: nextId++, userid: demo.userid, channel_name, card_name, money, status, created: new Date(core.now() - daysAgo * DAY - 3 * 3600000) })
+      const created = new Date(core.now() - daysAgo * DAY - 3 * 3600000)
+      entries.push({ id: nextId++, userid: demo.userid, channel_name, card_name, money, status, created })
+      // History from before the demo started: the seeded balance already holds it.
+      if (status === 1) {
+        core.ledger.push({
+          id: core.nextLedgerId++, userid: demo.userid, kind: 'recharge', title: '', channel_name, card_name, typedes: '账户充值',
+          balance_name: '账户余额', mode: '+', trade_amount: money, money, status: 1, create_time: displayTime(created),
+        })
+      }
     }
   }
 
