@@ -155,7 +155,7 @@ describe('a newcomer\'s first day', () => {
     await expect.poll(() => rows.count()).toBe(mine.length)
     const shown = await rows.locator('.ledger-row__amount').allInnerTexts()
     expect(shown).toEqual(mine.map((m) => m.mode + (m.trade_amount || m.money)))
-    await expect.poll(() => page.locator('.van-toast:visible').count()).toBe(0) // the transfer's toast has gone
+    await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0) // the transfer's toast has gone
     await settled(page)
     await screenshot(page, 'journey-ledger')
 

@@ -43,7 +43,7 @@ describe('account ledger', () => {
       await scrollToEnd(page)
       return page.getByText('没有更多了').isVisible()
     }).toBe(true)
-    expect(await rows(page).count()).toBe(36)
+    expect(await rows(page).count()).toBe(36 + 3) // and the three seeded recharges that arrived
     expect(env.demo.callsTo('/appai/member/accountLog').map((c) => c.fields)).toEqual([1, 2, 3, 4].map((p) => expect.objectContaining({ type: 'all', page: String(p) })))
     expect(env.demo.callsTo('/appai/member/accountLog').some((c) => 'start_time' in c.fields || 'end_time' in c.fields)).toBe(false)
 
