@@ -23,9 +23,10 @@ async function hold(page: Page, path: string): Promise<() => void> {
 /** The payment pages the app opens, answered with a blank page. */
 async function paymentPages(opened: OpenedPage): Promise<string[]> {
   const urls: string[] = []
-  await opened.context.route('https://www.example.com/**', (route) => {
+  // The demo's own payment pages, opened as the runtime opens them.
+  await opened.context.route(`${env.demo.url}/pay/**`, (route) => {
     urls.push(route.request().url())
-    return route.fulfill({ status: 200, contentType: 'text/html', body: '<title>pay</title>' })
+    return route.continue()
   })
   return urls
 }
