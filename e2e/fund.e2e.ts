@@ -51,8 +51,12 @@ describe('fund subscription', () => {
     // Nothing before the join is missed; two periods on, period 2 is missed and period 3 due.
     await expect.poll(() => card(page, 1).getByText('已参与').count()).toBe(1)
     expect(await page.locator('.payment-card').getByRole('button', { name: '补缴' }).count()).toBe(0)
-    env.demo.state.now = () => Date.now() + 2 * 30 * 86400000
-    await page.reload()
+    // (in steps shorter than a login's idle time, each with a look at the screen)
+    for (const days of [29, 58, 60]) {
+      env.demo.state.now = () => Date.now() + days * 86400000
+      await page.reload()
+      await expect.poll(() => card(page, 1).getByText('已参与').count()).toBe(1)
+    }
     await expect.poll(() => card(page, 2).getByRole('button', { name: '补缴' }).count()).toBe(1)
     expect(await card(page, 3).getByRole('button', { name: '缴费' }).count()).toBe(1)
     await screenshot(page, 'fund-record')

@@ -52,7 +52,7 @@ describe('a newcomer\'s first day', () => {
     await page.getByPlaceholder('请输入6位数字').fill(PAY_PASSWORD)
     await page.getByPlaceholder('请再次输入6位数字').fill(PAY_PASSWORD)
     await page.getByRole('button', { name: '确认修改' }).click()
-    await expect.poll(() => newcomer().pay_password).toBe(PAY_PASSWORD)
+    await expect.poll(() => newcomer().payPasswordHash).not.toBe('')
     await expect.poll(() => page.url()).not.toContain('#/changePaymentPassword') // the screen steps back
 
     // Real name: under review, then approved after the demo's short review.

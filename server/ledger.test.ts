@@ -143,7 +143,7 @@ describe('gifts, deductions and dividends', () => {
     expect(demo.state.ledger[0]).toMatchObject({ title: '元宵团圆债券 第1天分红', trade_amount: '9.60', balance_name: '收益余额' })
     clock += 9 * 86400000
     await ok(asMember('/appai/member/info'))
-    clock += 30 * 86400000
+    clock += 20 * 86400000
     await ok(asMember('/appai/member/info'))
     expect(of(verified, INCOME_ID)).toBeCloseTo(income + 96, 2)
     expect(of(verified, 1)).toBe(50000)
