@@ -1,7 +1,7 @@
-// Runs before the app in every page of the WebKit smoke run and records what would go unseen:
-// console errors and warnings (Vue's included), uncaught errors, unhandled rejections and what the
-// security policy refused, in `window.__recordedErrors`. A copy sits in sessionStorage, so a
-// reload keeps what came before.
+// Runs before the app in every page of the WebKit runs and records what would go unseen: console
+// errors and warnings (Vue's included), uncaught errors, unhandled rejections, pictures, scripts
+// and style sheets that failed to load, and what the security policy refused, in
+// `window.__recordedErrors`. A copy sits in sessionStorage, so a reload keeps what came before.
 ;(function () {
   var KEY = '__recordedErrors'
   var list = []
@@ -28,6 +28,11 @@
   window.addEventListener('error', function (event) {
     note('uncaught', [event.error || event.message])
   })
+  // A failed load raises its error on the element only, which the capture phase still sees.
+  window.addEventListener('error', function (event) {
+    var target = event.target
+    if (target && target !== window && target.tagName) note('failed to load', [target.tagName.toLowerCase(), target.src || target.href || ''])
+  }, true)
   window.addEventListener('unhandledrejection', function (event) {
     note('unhandled rejection', [event.reason])
   })

@@ -1,58 +1,38 @@
-import { afterAll, beforeAll, describe, expect, it, onTestFailed } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDemo, type Demo } from '../helpers'
-import { DEMO_LOGIN } from '../../server/state'
 import { startWebKit, type WebKit } from './driver'
+import { walk } from './walk'
 
 // The phone runtime on iOS is WebKit: one walk through the app's main paths in WebKitGTK.
 let demo: Demo
 let webkit: WebKit
+let steps: ReturnType<typeof walk>
 
 beforeAll(async () => {
   demo = await startDemo()
   webkit = await startWebKit()
+  steps = walk(webkit, demo)
 })
 afterAll(async () => {
   await webkit?.close()
   await demo?.close()
 })
 
-const hash = async () => new URL(await webkit.url()).hash
-const atHash = (prefix: string) => webkit.waitUntil(`the address ${prefix}`, async () => (await hash()).startsWith(prefix))
-const tab = (label: string) => webkit.click('.van-tabbar-item', label)
-const width = () => webkit.execute<number[]>('return [window.innerWidth, document.documentElement.clientWidth]')
-
 describe('WebKit smoke run', () => {
   it('logs in, shows the four tabs, subscribes a bond, opens a picker and goes back, with nothing logged as an error', async () => {
     console.info(`WebKitGTK ${webkit.version}`)
-    onTestFailed(async () => {
-      console.error('Recorded in the page:', await webkit.errors().catch(String))
-      console.error('Screen at the failure:', await webkit.screenshot('failure'))
-    })
+    const { atHash, tab, width } = steps
+    steps.reportFailure('smoke')
     await webkit.go(`${demo.url}/`)
     await atHash('#/login')
     expect(await width()).toEqual([375, 375])
 
-    await webkit.type('input[placeholder="请输入手机号码"]', DEMO_LOGIN.username)
-    await webkit.type('input[placeholder="请输入密码"]', DEMO_LOGIN.password)
-    await webkit.click('.van-checkbox__label', '我已阅读并同意')
-    await webkit.click('.login__submit')
-    await atHash('#/home')
-    expect(demo.callsTo('/appai/member/login')[0].fields).toMatchObject({ username: DEMO_LOGIN.username, password: DEMO_LOGIN.password })
-
-    // The announcement covers the tab bar until it is closed.
-    await webkit.click('.notice-popup button', '关闭')
-    await webkit.waitUntil('the announcement to close', async () => !(await webkit.find('.notice-popup')))
-    await webkit.waitFor('*', '每日签到')
+    await steps.logIn()
     // A long screen: its scroll bar lies over the page as on a phone, taking no width.
     expect(await width()).toEqual([375, 375])
+    await steps.picturesShown()
     await webkit.screenshot('home')
-
-    await tab('活动')
-    await webkit.waitFor('*', '会员日福利')
-    await tab('我的')
-    await webkit.waitFor('*', '13800138000')
-    await tab('首页')
-    await webkit.waitFor('*', '每日签到')
+    await steps.visitTabs()
 
     // The ledger's type filter: a picker opened, an option chosen, closed again.
     await tab('我的')

@@ -3,7 +3,8 @@
 The stock MiniBrowser keeps a toolbar that will not shrink below about 450 px, wider than the
 phone the app is laid out for; this window holds nothing but the web view, so the page gets
 exactly 375 x 812. `--init-script=FILE` adds a script that runs before any page script, in the
-top frame of every page the session loads.
+top frame of every page the session loads. The context is ephemeral: every file:// page shares one
+storage origin, so a kept profile would hand one run's stores (and another developer's) to the next.
 """
 import sys
 
@@ -54,7 +55,7 @@ def automation_started(_context, session):
     session.connect('create-web-view', create_web_view)
 
 
-context = WebKit2.WebContext.get_default()
+context = WebKit2.WebContext.new_ephemeral()
 context.set_automation_allowed(True)
 context.connect('automation-started', automation_started)
 Gtk.main()
