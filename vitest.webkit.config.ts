@@ -1,7 +1,8 @@
 import { defineConfig } from 'vitest/config'
 import { fileURLToPath, URL } from 'node:url'
 
-// The WebKit smoke run: the built app in WebKitGTK through WebKitWebDriver, one file, one window.
+// The WebKit smoke run: the app in WebKitGTK through WebKitWebDriver, over http and from its files;
+// one window per file.
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {

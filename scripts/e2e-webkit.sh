@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# The WebKit smoke run: the built app in WebKitGTK through WebKitWebDriver. Builds first when dist/
-# is missing or older than its sources.
+# The WebKit smoke run: the built app in WebKitGTK through WebKitWebDriver, over http and (a runtime
+# bundle it builds itself) from files. Builds dist/ first when it is missing or older than its sources.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 bash scripts/ensure-deps.sh
