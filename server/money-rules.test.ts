@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from './app'
-import type { Member } from './state'
+import { INCOME_ID, balanceOf, type Member } from './state'
 import { posterAs, type Fields } from './test-support'
 
 // Bounds, owners and refusals of the demo's money operations that the other files leave open.
@@ -100,11 +100,14 @@ describe('bond orders and dividends', () => {
   it.each([
     ['normal', '1', (e: Entry) => Number(e.back_income)],
     ['doubled', '2', (e: Entry) => Number(e.multiples_income)],
-  ])('pays the %s dividend its own amount into the account balance', async (_mode, type, amount) => {
+  ])('pays the %s dividend its own amount into the income balance', async (_mode, type, amount) => {
+    const income = () => balanceOf(verified, INCOME_ID)!.balance
+    const before = income()
     const entry = await dueEntry()
     expect(amount(entry)).toBeGreaterThan(0)
     expect((await asMember('/appai/bond/receiveIncomeNew', { type, id: String(entry.id) })).code).toBe(1)
-    expect(verified.balances[0].balance).toBeCloseTo(50000 + amount(entry), 2)
+    expect(income()).toBeCloseTo(before + amount(entry), 2)
+    expect(verified.balances[0].balance).toBe(50000)
   })
 
   it('refuses a claim in a mode that does not exist', async () => {
