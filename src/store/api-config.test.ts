@@ -6,7 +6,7 @@ import { createStores } from './index'
 const probe = vi.hoisted(() => vi.fn<(url: string) => Promise<number | null>>())
 vi.mock('@/api/latency', () => ({ probeLatency: probe }))
 
-import { useApiConfigStore, type ApiNode } from './api-config'
+import { safeNodes, useApiConfigStore, type ApiNode } from './api-config'
 import { resourceUrl } from './resource-url'
 import { useSystemConfigStore } from './system-config'
 import { defaultApiHost } from '@/platform/host'
@@ -240,6 +240,11 @@ describe('nodes that could take the token elsewhere', () => {
     expect(store.configs.map((n) => n.id)).toEqual(['node-1'])
     expect(store.currentConfigId).toBeNull()
     expect(store.currentApiUrl).toBe(defaultApiHost())
+  })
+
+  it('keeps a node only when both its addresses are safe; an empty one stands for the default host', () => {
+    const nodes = [node('a'), node('b', { staticUrl: 'http://img.evil.example' }), node('c', { apiUrl: 'http://evil.example' }), node('d', { apiUrl: '', staticUrl: '' })]
+    expect(safeNodes(nodes).map((n) => n.id)).toEqual(['a', 'd'])
   })
 
   it('never sends requests to an unsafe node that is chosen', () => {

@@ -17,14 +17,14 @@ describe('isInAppPath', () => {
     expect(isInAppPath(path)).toBe(true)
   })
 
-  it.each(['//x', '/\\x', 'http://x', 'https://x/home', 'javascript:alert(1)', ' /home', 'home', '', '/a\nb', null, undefined, 7])('refuses %j', (value) => {
+  it.each(['//x', '/\\x', 'http://x', 'https://x/home', 'javascript:alert(1)', ' /home', 'home', '', '/a\nb', null, undefined, 7, ['/home']])('refuses %j', (value) => {
     expect(isInAppPath(value)).toBe(false)
     expect(safeRedirect(value)).toBe('/')
   })
 })
 
 describe('isServiceUrl', () => {
-  const LOOPBACK = ['http://127.0.0.1:8080', 'http://localhost:3000/', 'http://127.9.9.9', 'http://[::1]:8080']
+  const LOOPBACK = ['http://127.0.0.1:8080', 'http://localhost:3000/', 'http://127.9.9.9', 'http://127.0.0.100:8080', 'http://[::1]:8080']
   it.each(['https://api.example.com', 'https://api.example.com:8443/base/', 'https://127.0.0.1:8443', ...LOOPBACK])('accepts %j in a demo build (the tests are one)', (url) => {
     expect(isServiceUrl(url)).toBe(true)
   })
@@ -35,7 +35,7 @@ describe('isServiceUrl', () => {
     expect(LOOPBACK.map((url) => url.replace('http:', 'https:')).every((url) => real.isServiceUrl(url))).toBe(true)
   })
 
-  it.each(['http://evil.example', '//evil.example', '/appai', 'ftp://api.example.com', 'javascript:alert(1)', 'http://127.0.0.1.evil.example', 'http://localhost.evil.example',
+  it.each(['http://evil.example', '//evil.example', '/appai', 'ftp://api.example.com', 'ftp://127.0.0.1', 'javascript:alert(1)', 'http://127.0.0.1.evil.example', 'http://localhost.evil.example',
     'https://user:pw@api.example.com', 'https://user@api.example.com', 'https://:pw@api.example.com', 'http://10.0.0.1', '', null, 42])('refuses %j', (url) => {
     expect(isServiceUrl(url)).toBe(false)
   })
