@@ -9,6 +9,7 @@ import { loadEnv, type Plugin } from 'vite'
 import { LOOPBACK_DIRECTIVES, policyOf, withDirective, withPolicy, withSources } from './server/csp.ts'
 import { buildConstants, frameSources, pageSettings, type BuildEnv } from './src/platform/build-settings.ts'
 import { runtimeBundle } from './vite.runtime.ts'
+import { appShell } from './build/app-shell.ts'
 
 /**
  * The build's deployment settings: addresses and host lists as meta elements of the host page, the
@@ -87,6 +88,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // Only for `vite build --mode runtime` (npm run build:runtime).
     ...runtimeBundle(),
+    appShell(),
   ],
   // Every component here and in the kit is written with setup(): the options API's support code
   // would only ride along in the first load.

@@ -7,7 +7,7 @@ cd "$(dirname "${BASH_SOURCE[0]}")/.."
 bench="${BENCH_DIR:-../shared/bench}"
 if [ ! -x "$bench/run" ]; then echo "bench: no $bench/run beside the project (set BENCH_DIR)" >&2; exit 1; fi
 bash scripts/ensure-deps.sh
-if [ ! -f dist/index.html ] || [ -n "$(find src public index.html vite.config.ts package-lock.json -newer dist/index.html -print -quit)" ]; then
+if [ ! -f dist/index.html ] || [ -n "$(find src public build index.html vite.config.ts package-lock.json -newer dist/index.html -print -quit)" ]; then
   echo "bench: building dist/"
   npx vite build --logLevel warn
 fi

@@ -8,7 +8,7 @@ bash scripts/ensure-chromium.sh
 
 stale() {
   [ ! -f dist/index.html ] && return 0
-  [ -n "$(find src public index.html vite.config.ts package-lock.json -newer dist/index.html -print -quit 2>/dev/null)" ]
+  [ -n "$(find src public build index.html vite.config.ts package-lock.json -newer dist/index.html -print -quit 2>/dev/null)" ]
 }
 if stale; then
   echo "== build (dist/ is missing or stale)"

@@ -29,8 +29,12 @@ configureHttp({
 })
 
 // 4. router and the dialog control
-app.use(createAppRouter())
+const router = createAppRouter()
+app.use(router)
 installDialog(app)
-// 5. mount
-app.mount('#app')
-watchKitAccessibility()
+// 5. mount, once the first screen's code is there: until then the page's own frame stays in view
+// (a start that fails mounts all the same, so the router's error handling shows)
+void router.isReady().catch(() => undefined).then(() => {
+  app.mount('#app')
+  watchKitAccessibility()
+})

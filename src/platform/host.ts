@@ -61,5 +61,6 @@ function hostOf(address: string): string {
 export function defaultApiHost(): string {
   const fromBuild = import.meta.env.VITE_API_BASE
   if (fromBuild) return fromBuild
-  return /^https?:$/.test(location.protocol) ? location.origin : ''
+  // (no location where the shell is drawn at build time)
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : ''
 }

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openPage, screenshot, useDemo, type Session } from './helpers'
+
+const env = useDemo()
+
+// The stored configuration of a member who has opened the app before: its Lantern Festival picture
+// sits between the shortcuts and the group introduction.
+const LANTERN = { 'system-config-store': JSON.stringify({ systemConfig: { yxj_activity: "<p><img src='/static/yxj-banner.svg'></p>" } }) }
+
+const CASES: { name: string; session: Session; storage?: Record<string, string>; kind: 'home' | 'login'; title: string }[] = [
+  { name: 'member', session: 'demo', kind: 'home', title: '首页' },
+  { name: 'member with a stored Lantern Festival picture', session: 'demo', storage: LANTERN, kind: 'home', title: '首页' },
+  { name: 'visitor', session: 'none', kind: 'login', title: '登\u00a0\u00a0录' },
+]
+
+/** What a member sees of every element in view: where it stands and its colours, in document order per kind of element. */
+function drawn(page: Page, rootSelector: string) {
+  return page.evaluate((selector) => {
+    const root = document.querySelector(selector)
+    if (!root) return null
+    const seen: Record<string, number> = {}
+    const out: Record<string, { x: number; y: number; w: number; h: number; look: string }> = {}
+    for (const el of root.querySelectorAll('*')) {
+      const r = el.getBoundingClientRect()
+      if (r.width === 0 || r.height === 0 || r.top >= innerHeight) continue
+      const kind = el.tagName.toLowerCase() + '.' + [...el.classList].sort().join('.')
+      seen[kind] = (seen[kind] ?? 0) + 1
+      const s = getComputedStyle(el)
+      const look = [s.color, s.backgroundColor, s.backgroundImage, s.fontSize, s.fontWeight, s.borderRadius, s.boxShadow, s.opacity].join(' | ')
+      // the part in view: what lies below it (the app's lower screen) may differ
+      out[`${kind} #${seen[kind]}`] = { x: r.x, y: r.y, w: r.width, h: Math.min(r.bottom, innerHeight) - r.top, look }
+    }
+    return out
+  }, rootSelector)
+}
+
+/** The page as it is before the app's script has run: the app's bundle never arrives. */
+async function withoutApp(page: Page) {
+  await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.abort())
+}
+
+/** Backend answers and the server's pictures held back, so the app stays at its first frame. */
+async function holdBackend(page: Page) {
+  await page.route(/\/(appai|static)\//, () => { /* never answered */ })
+}
+
+describe('app shell', () => {
+  it.each(CASES)('draws the start screen of a $name before any script, hidden from assistive technology', async ({ name, session, storage, kind }) => {
+    const { page, errors, context } = await openPage(env.browser, env.demo, session, storage)
+    await withoutApp(page)
+    await page.goto(env.demo.url + '/')
+    const shell = page.locator(`[data-app-shell="${kind}"]`)
+    await shell.waitFor()
+    expect(await page.locator('[data-app-shell]:visible').count()).toBe(1)
+    expect(await shell.getAttribute('aria-hidden')).toBe('true')
+    expect(await shell.getAttribute('inert')).not.toBeNull()
+    // nothing of the frame is offered to a screen reader, nor can it take focus
+    expect(await page.locator('body').ariaSnapshot()).toBe('')
+    await page.keyboard.press('Tab')
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true)
+    await screenshot(page, `shell-${name.replace(/\W+/g, '-')}`)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it.each(CASES)('is replaced on mount by the app drawn in the same places and colours, without a shift or a blank frame ($name)', async ({ session, storage, kind, title }) => {
+    const frame = await openPage(env.browser, env.demo, session, storage)
+    await withoutApp(frame.page)
+    await frame.page.goto(env.demo.url + '/')
+    await frame.page.locator(`[data-app-shell="${kind}"]`).waitFor()
+    // the frame's pictures have arrived, as the app's will have
+    await frame.page.waitForLoadState('networkidle')
+    const before = await drawn(frame.page, `[data-app-shell="${kind}"]`)
+    await frame.context.close()
+
+    const { page, errors, context } = await openPage(env.browser, env.demo, session, storage)
+    await holdBackend(page)
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: number; blank: number }
+      w.shifts = 0
+      w.blank = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.shifts += e.value
+      }).observe({ type: 'layout-shift', buffered: true })
+      // Every frame from the first one that shows the shell on holds either the shell or the mounted app's screen.
+      let shown = false
+      const tick = () => {
+        const frameShown = [...document.querySelectorAll('[data-app-shell]')].some((el) => el.getBoundingClientRect().height > 0)
+        const app = document.querySelector('#app[data-v-app] .app-main > *')
+        if (frameShown) shown = true
+        else if (shown && !app) w.blank++
+        if (!app) requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+    await page.goto(env.demo.url + '/', { waitUntil: 'commit' })
+    await page.locator('#app[data-v-app]').getByText(title, { exact: true }).last().waitFor()
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+    expect(await page.locator('[data-app-shell]').count()).toBe(0)
+    const after = await drawn(page, '#app[data-v-app]')
+    expect(before).not.toBeNull()
+    const keys = Object.keys(before!)
+    expect(keys.length).toBeGreaterThan(20)
+    // every part of the frame is where the app draws it, looking the same
+    expect(Object.fromEntries(keys.map((k) => [k, after?.[k]]))).toEqual(before)
+    expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0)
+    expect(await page.evaluate(() => (window as unknown as { blank: number }).blank)).toBe(0)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

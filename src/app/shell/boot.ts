@@ -1,0 +1,4 @@
+import { markShell } from './choose'
+
+// The host page's first script: classic and synchronous, so the right frame is marked before the first paint.
+markShell()

@@ -1,0 +1,56 @@
+import { STORAGE_KEYS } from '@/utils/storage-keys'
+import { firstImageSrc } from '@/utils/markup'
+
+export type ShellKind = 'home' | 'login'
+
+export interface ShellChoice {
+  /** the start screen the app will show first, or null where the page cannot tell */
+  kind: ShellKind | null
+  /** the home screen will draw the Lantern Festival picture of the stored configuration */
+  lantern: boolean
+}
+
+type Reader = (key: string) => string | null
+
+function storedRecord(read: Reader, key: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(read(key) || 'null')
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Which frame the host page draws before the app runs: what the router will open for this
+ * address and this stored session. Only the start addresses get a frame; any other address
+ * waits for the app as before.
+ */
+export function chooseShell(read: Reader, hash: string): ShellChoice {
+  const path = hash.replace(/^#/, '').split('?')[0].replace(/\/+$/, '').toLowerCase() || '/'
+  const token = storedRecord(read, STORAGE_KEYS.auth)?.token
+  const member = typeof token === 'string' && token !== ''
+  let kind: ShellKind | null = null
+  if (path === '/' || path === '/home') kind = member ? 'home' : 'login'
+  else if (path === '/login') kind = 'login'
+  const config = storedRecord(read, STORAGE_KEYS.systemConfig)?.systemConfig as Record<string, unknown> | undefined
+  const lantern = kind === 'home' && !!config && firstImageSrc(config.yxj_activity) !== ''
+  return { kind, lantern }
+}
+
+/** The page's own part: marks the root element, which the shell's style rules read. */
+export function markShell(): void {
+  const read: Reader = (key) => {
+    try { return window.localStorage.getItem(key) } catch { return null }
+  }
+  const { kind, lantern } = chooseShell(read, window.location.hash)
+  const root = document.documentElement
+  if (kind) root.setAttribute('data-shell', kind)
+  if (lantern) root.setAttribute('data-shell-lantern', '')
+  if (kind !== 'login') return
+  // The login frame's own style sheets; written by the parser so that they hold the first paint
+  // as the page's own sheets do. A member never loads them here.
+  const meta = document.querySelector('meta[name="app-shell-login-css"]')
+  const hrefs = (meta && meta.getAttribute('content') || '').split(' ').filter(Boolean)
+  for (const href of hrefs) document.write('<link rel="stylesheet" href="' + href.replace(/"/g, '') + '">')
+}
