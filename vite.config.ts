@@ -99,6 +99,8 @@ export default defineConfig({
   build: {
     // Modern scripts, but none that an iOS 12 web view cannot parse (optional chaining, ?? and newer).
     target: ['es2020', 'safari12'],
+    // The page links no module for preloading; the loader of lazy chunks falls back on its own.
+    modulePreload: { polyfill: false },
     // Pictures stay files: below the fold they load lazily instead of riding in the script.
     assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {

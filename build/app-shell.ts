@@ -1,8 +1,9 @@
 import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import { createHash } from 'node:crypto'
 import { rmSync } from 'node:fs'
-import { join } from 'node:path'
+import { join, posix } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { policyOf, withPolicy, withSources } from '../server/csp.ts'
 
 /**
  * The app shell: the host page draws the first frame of the start screen (home for a member,
@@ -11,9 +12,11 @@ import { pathToFileURL } from 'node:url'
  *
  * The frames are rendered at build time from the real components (server-side rendering of
  * `src/app/shell/frames.ts` in a secondary build), so they carry the same markup and the same
- * scoped style attributes as the app's first frame and are styled by the app's own style sheet.
- * A small classic script (`src/app/shell/boot.ts`, a file of its own: the policy allows no inline
- * script) reads the stored session before the first paint and marks which frame to show.
+ * scoped style attributes as the app's first frame and are styled by the app's own style sheet,
+ * which the page now carries inline: the first paint waits for the page alone.
+ * A small script (`src/app/shell/boot.ts`) reads the stored session before the first paint and
+ * marks which frame to show. It is inline too, allowed by its hash in the page's policy, so the
+ * first paint costs no round trip for it.
  */
 
 const FRAMES_ENTRY = 'src/app/shell/frames.ts'
@@ -29,14 +32,20 @@ interface Shell {
   home: string
   login: string
   theme: string
-  boot: { fileName: string; source: string }
+  boot: string
 }
 
 // A transparent picture of the Lantern Festival banner's proportions: holds its slot until the app runs.
 const LANTERN_SLOT = 'data:image/svg+xml,%3Csvg xmlns=%22http://www.w3.org/2000/svg%22 width=%22351%22 height=%22120%22/%3E'
 
-/** Vue's fragment and slot markers mean nothing to a page that is never hydrated. */
-const withoutMarkers = (html: string) => html.replace(/<!--[[\]]?-->/g, '')
+/**
+ * Vue's fragment markers mean nothing to a page that is never hydrated, and neither do names,
+ * roles and ids in a frame that assistive technology never reads.
+ */
+const forShell = (html: string) => html
+  .replace(/<!--[[\]]?-->/g, '')
+  .replace(/ (?:aria-(?!hidden)[\w-]+|role|tabindex|title|id|for|data-allow-mismatch)="[^"]*"/g, '')
+  .replace(/ style=""/g, '')
 
 /** The part of `withPart` that `without` lacks, cut at element boundaries. */
 export function insertedPart(withPart: string, without: string): { before: string; part: string; after: string } {
@@ -106,15 +115,32 @@ async function renderShell(config: ResolvedConfig): Promise<Shell> {
     },
   })
   const output = (Array.isArray(boot) ? boot[0] : boot) as Rollup.RollupOutput
-  const source = output.output[0].code
-  const hash = createHash('sha256').update(source).digest('hex').slice(0, 8)
+  const source = output.output[0].code.trim()
+  if (source.includes('</')) throw new Error('app-shell: the boot script cannot stand inline')
 
   return {
-    home: withoutMarkers(homeFrame(lantern, home)),
-    login: withoutMarkers(login),
+    home: forShell(homeFrame(lantern, home)),
+    login: forShell(login),
     theme: frames.themeRule(),
-    boot: { fileName: `assets/shell-${hash}.js`, source },
+    boot: source,
   }
+}
+
+/** A style sheet of the bundle as a page's inline style: its relative addresses rebased onto the page. */
+function inlineCss(source: string, fileName: string): string {
+  const dir = posix.dirname(fileName)
+  return source.replace(/url\((['"]?)([^'")]+)\1\)/g, (whole, quote: string, url: string) => {
+    if (/^(data:|[a-z]+:|\/|#)/i.test(url)) return whole
+    return `url(${quote}./${posix.join(dir, url)}${quote})`
+  })
+}
+
+/** The page's policy with the inline boot script allowed by its hash. */
+function allowScript(html: string, source: string): string {
+  const policy = policyOf(html)
+  if (!policy) return html
+  const hash = `'sha256-${createHash('sha256').update(source).digest('base64')}'`
+  return withPolicy(html, withSources(policy, ['script-src'], [hash]))
 }
 
 /** The style sheets a chunk and the chunks it imports carry. */
@@ -142,11 +168,6 @@ export function appShell(): Plugin {
       shell = renderShell(config)
       shell.catch(() => { /* reported where it is awaited */ })
     },
-    async generateBundle() {
-      if (!shell) return
-      const { boot } = await shell
-      this.emitFile({ type: 'asset', fileName: boot.fileName, source: boot.source })
-    },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
@@ -158,14 +179,23 @@ export function appShell(): Plugin {
         const loginCss = [...new Set(cssOf(ctx.bundle, loginChunk.fileName))].map((f) => './' + f).filter((href) => !html.includes(`href="${href}"`))
         const app = '<div id="app"></div>'
         if (!html.includes(app)) throw new Error('app-shell: the page has no empty #app')
-        return {
-          html: html.replace(app, `<div id="app">${shellRoot('home', home)}${shellRoot('login', login)}</div>`),
-          tags: [
-            { tag: 'meta', attrs: { name: 'app-shell-login-css', content: loginCss.join(' ') }, injectTo: 'head' },
-            { tag: 'style', children: SHELL_RULES + theme, injectTo: 'head' },
-            { tag: 'script', attrs: { src: './' + boot.fileName }, injectTo: 'head' },
-          ],
+        let page = html.replace(app, `<div id="app">${shellRoot('home', home)}${shellRoot('login', login)}</div>`)
+        // The entry's style sheets are the first frame's: inline, so the first paint needs the page alone.
+        for (const chunk of Object.values(ctx.bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            const asset = ctx.bundle[css]
+            const link = new RegExp(`<link rel="stylesheet"[^>]*? href="\\./${css.replace(/[.]/g, '\\.')}"[^>]*>`)
+            if (asset?.type !== 'asset' || !link.test(page)) continue
+            const source = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8')
+            page = page.replace(link, () => `<style>${inlineCss(source, css)}</style>`)
+          }
         }
+        const head =
+          `<meta name="app-shell-login-css" content="${loginCss.join(' ')}">` +
+          `<style>${SHELL_RULES}${theme}</style>` +
+          `<script>${boot}</script>`
+        return allowScript(page.replace('</head>', () => head + '\n  </head>'), boot)
       },
     },
   }

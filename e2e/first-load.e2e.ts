@@ -28,7 +28,7 @@ describe('first load', () => {
       return { inline: rules.some((r) => r.cssText.includes('data:font')), src: font?.style.getPropertyValue('src'), display: font?.style.getPropertyValue('font-display') }
     })
     expect(face.inline).toBe(false)
-    expect(face.src).toMatch(/^url\("?\.\/vant-icon-[\w-]+\.woff2"?\) format\("woff2"\)$/)
+    expect(face.src).toMatch(/^url\("?\.\/assets\/vant-icon-[\w-]+\.woff2"?\) format\("woff2"\)$/)
     expect(face.display).toBe('swap')
 
     // The other tabs' code arrives without a tap.

@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { showToast } from '@/app/toast'
 import { showConfirmDialog } from './dialogs'
 import { failureText, failureMsg, needsRealName } from '@/utils/failure'
 import { openAppPath } from './session'

@@ -1,6 +1,4 @@
 import { createApp } from 'vue'
-import { setToastDefaultOptions } from 'vant'
-import 'vant/es/toast/style'
 import App from './App.vue'
 import './styles.css'
 import { createStores } from '@/store'
@@ -11,9 +9,10 @@ import { useAuthStore } from '@/store/auth'
 import { openLoginForRedirect } from './session'
 import { installDialog } from './dialogs'
 import { toastA11yOptions, watchKitAccessibility } from './a11y'
+import { setToastDefaults } from './toast'
 
 // 1. every toast that sets no duration of its own lasts 3000 ms
-setToastDefaultOptions({ duration: 3000, ...toastA11yOptions() })
+setToastDefaults({ duration: 3000, ...toastA11yOptions() })
 // 2. the root screen
 const app = createApp(App)
 // 3. stores with persistence; each restores itself when first used

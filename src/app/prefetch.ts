@@ -1,4 +1,6 @@
 import type { RouteComponent, Router } from 'vue-router'
+import { loadToast } from './toast'
+import { loadProgress } from '@/router/progress'
 
 let started = false
 
@@ -41,5 +43,6 @@ export function prefetchScreens(router: Router, names: readonly string[]): void 
         .finally(next)
     })
   }
-  afterLoad(next)
+  // The kit's toast and the progress bar first: every later navigation waits for the one and shows the other.
+  afterLoad(() => whenIdle(() => { Promise.all([loadToast().catch(() => undefined), loadProgress()]).then(next) }))
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'vue-router'
-import { showToast } from 'vant'
+import { showToast } from '@/app/toast'
 import { getLiveBroadcastLink } from '@/api/live-service'
 import { showFailure } from '@/app/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
