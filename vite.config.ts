@@ -10,6 +10,7 @@ import { LOOPBACK_DIRECTIVES, policyOf, withDirective, withPolicy, withSources }
 import { buildConstants, frameSources, pageSettings, type BuildEnv } from './src/platform/build-settings.ts'
 import { runtimeBundle } from './vite.runtime.ts'
 import { appShell } from './build/app-shell.ts'
+import { toastDefaults } from './build/toast-defaults.ts'
 
 /**
  * The build's deployment settings: addresses and host lists as meta elements of the host page, the
@@ -84,6 +85,7 @@ export default defineConfig({
     devPolicy,
     hostSettings(),
     iconFontAsFile(),
+    toastDefaults(fileURLToPath(new URL('./src/app/toast.ts', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // Only for `vite build --mode runtime` (npm run build:runtime).

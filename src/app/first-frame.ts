@@ -1,6 +1,18 @@
 import { onMounted, ref, type Ref } from 'vue'
 
 let firstFramePainted = false
+const waiting: Array<() => void> = []
+
+function painted() {
+  firstFramePainted = true
+  for (const fn of waiting.splice(0)) fn()
+}
+
+/** Runs `fn` once the run's first screen has painted its first frame (at once after that). */
+export function afterFirstFrame(fn: () => void): void {
+  if (firstFramePainted) fn()
+  else waiting.push(fn)
+}
 
 /**
  * False while the run's first screen paints its first frame, then true: what lies below the fold
@@ -10,10 +22,8 @@ let firstFramePainted = false
 export function useBelowFold(): Ref<boolean> {
   const ready = ref(firstFramePainted)
   if (!firstFramePainted) {
-    onMounted(() => requestAnimationFrame(() => setTimeout(() => {
-      firstFramePainted = true
-      ready.value = true
-    })))
+    afterFirstFrame(() => { ready.value = true })
+    onMounted(() => requestAnimationFrame(() => setTimeout(painted)))
   }
   return ready
 }

@@ -1,5 +1,4 @@
 import type { RouteComponent, Router } from 'vue-router'
-import { loadToast } from './toast'
 import { loadProgress } from '@/router/progress'
 
 let started = false
@@ -43,6 +42,6 @@ export function prefetchScreens(router: Router, names: readonly string[]): void 
         .finally(next)
     })
   }
-  // The kit's toast and the progress bar first: every later navigation waits for the one and shows the other.
-  afterLoad(() => whenIdle(() => { Promise.all([loadToast().catch(() => undefined), loadProgress()]).then(next) }))
+  // The progress bar's code first: every later navigation shows it.
+  afterLoad(() => whenIdle(() => { void loadProgress().then(next) }))
 }

@@ -1,4 +1,4 @@
-import { START_LOCATION, createRouter, createWebHashHistory, type RouteLocationNormalized, type Router, type RouterHistory } from 'vue-router'
+import { START_LOCATION, createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
 import { buildRoutes } from './routes'
 // The layout and the home screen are the first screen of a member: bundled with the entry,
 // which saves a round trip before anything shows.
@@ -7,7 +7,6 @@ import Home from '@/views/home/Home.vue'
 import { useAuthStore } from '@/store/auth'
 import { setAppNavigator } from '@/app/session'
 import { doneProgress, startProgress } from './progress'
-import { loadToast } from '@/app/toast'
 
 /** Hash history by default: the phone runtime loads the bundle from its own files. */
 export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
@@ -17,18 +16,13 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
     scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
   })
 
-  // Screens outside the entry show toasts through the kit itself: its code, with the defaults of
-  // start-up, is there before they render. Only a start on the home screen goes without it.
-  const needsToast = (to: RouteLocationNormalized, from: RouteLocationNormalized) => !(from === START_LOCATION && to.name === 'Home')
   router.beforeEach((to, from) => {
     startProgress(from === START_LOCATION)
-    if (needsToast(to, from)) void loadToast().catch(() => undefined)
     if (to.meta.requiresAuth && !useAuthStore().isAuthenticated) {
       return { name: 'Login', query: { redirect: to.fullPath } }
     }
     return true
   })
-  router.beforeResolve((to, from) => (needsToast(to, from) ? loadToast().then(() => true, () => true) : true))
   router.afterEach((to) => {
     doneProgress()
     // (the shell's build-time rendering has no document)
