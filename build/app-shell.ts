@@ -1,6 +1,6 @@
-import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
+import { build, type Plugin, type ResolvedConfig, type Rollup, type UserConfig } from 'vite'
 import { createHash } from 'node:crypto'
-import { rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { policyOf, withPolicy, withSources } from '../server/csp.ts'
@@ -33,6 +33,8 @@ interface Shell {
   login: string
   theme: string
   boot: string
+  /** both frames' style sheets, for a page that links none of its own */
+  css: string
 }
 
 // A transparent picture of the Lantern Festival banner's proportions: holds its slot until the app runs.
@@ -80,10 +82,22 @@ const SHELL_RULES =
   'html:not([data-shell-lantern]) [data-shell-slot=lantern]{display:none!important}'
 
 async function renderShell(config: ResolvedConfig): Promise<Shell> {
-  const outDir = join(config.cacheDir, 'app-shell')
-  const common = { configFile: config.configFile, root: config.root, mode: config.mode, logLevel: 'warn' as const }
-  await build({
-    ...common,
+  // Inside the project, so that the render's imports resolve; one folder per build, as builds may overlap.
+  mkdirSync(config.cacheDir, { recursive: true })
+  const outDir = mkdtempSync(join(config.cacheDir, 'app-shell-'))
+  // The project's config with a script target of this build's own (set after the config merges,
+  // which would join the two lists of targets).
+  const common = (target: string) => ({
+    configFile: config.configFile,
+    root: config.root,
+    // Plain production builds, whatever the page's own build is (the runtime bundle's plugins
+    // lower scripts for web views, which a server render or a lone script does not need).
+    mode: 'production',
+    logLevel: 'warn' as const,
+    plugins: [{ name: 'app-shell-target', config(c: UserConfig) { c.build = { ...c.build, target } } }],
+  })
+  const rendered = (await build({
+    ...common('node20'),
     build: {
       ssr: FRAMES_ENTRY,
       outDir,
@@ -91,12 +105,22 @@ async function renderShell(config: ResolvedConfig): Promise<Shell> {
       copyPublicDir: false,
       minify: false,
       rollupOptions: { output: { entryFileNames: 'frames.mjs' } },
+      // The frames' own style sheets, for a page whose app brings its styles inside its scripts
+      // (the runtime bundle's classic scripts): lowered as that page's are.
+      ssrEmitAssets: true,
+      cssCodeSplit: true,
+      cssTarget: config.build.cssTarget,
     },
     // The kit's modules import their style sheets: bundled, so that those imports fall away.
     ssr: { noExternal: ['vant'] },
     // Pictures keep the addresses the page itself uses for them.
     experimental: { renderBuiltUrl: (fileName: string) => './' + fileName },
-  })
+  })) as Rollup.RollupOutput
+  const files: Rollup.OutputBundle = Object.fromEntries(rendered.output.map((f) => [f.fileName, f]))
+  const css = [...new Set(Object.values(files).flatMap((f) => (f.type === 'chunk' && (f.isEntry || (f.facadeModuleId && LOGIN_SCREEN.test(f.facadeModuleId))) ? cssOf(files, f.fileName) : [])))]
+        // (their addresses are the page's already: see renderBuiltUrl)
+    .map((name) => { const asset = files[name]; return asset?.type === 'asset' ? String(asset.source) : '' })
+    .join('')
   const frames = (await import(pathToFileURL(join(outDir, 'frames.mjs')).href + '?t=' + Date.now())) as FramesModule
   const [home, lantern, login] = await Promise.all([
     frames.renderFrame('home'),
@@ -105,12 +129,12 @@ async function renderShell(config: ResolvedConfig): Promise<Shell> {
   ])
   rmSync(outDir, { recursive: true, force: true })
 
+  // As old as the oldest web view the runtime bundle serves: it runs before anything else.
   const boot = await build({
-    ...common,
+    ...common('es2015'),
     publicDir: false,
     build: {
       write: false,
-      target: 'es2015',
       lib: { entry: BOOT_ENTRY, formats: ['iife'], name: 'appShell', fileName: () => 'boot.js' },
     },
   })
@@ -123,6 +147,7 @@ async function renderShell(config: ResolvedConfig): Promise<Shell> {
     login: forShell(login),
     theme: frames.themeRule(),
     boot: source,
+    css,
   }
 }
 
@@ -172,7 +197,7 @@ export function appShell(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!shell || !ctx.bundle) return html
-        const { home, login, theme, boot } = await shell
+        const { home, login, theme, boot, css: framesCss } = await shell
         const loginChunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && !!c.facadeModuleId && LOGIN_SCREEN.test(c.facadeModuleId))
         if (!loginChunk) throw new Error('app-shell: no chunk of the login screen')
         // the page links the entry's own sheets already
@@ -181,6 +206,7 @@ export function appShell(): Plugin {
         if (!html.includes(app)) throw new Error('app-shell: the page has no empty #app')
         let page = html.replace(app, `<div id="app">${shellRoot('home', home)}${shellRoot('login', login)}</div>`)
         // The entry's style sheets are the first frame's: inline, so the first paint needs the page alone.
+        let inlined = 0
         for (const chunk of Object.values(ctx.bundle)) {
           if (chunk.type !== 'chunk' || !chunk.isEntry) continue
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
@@ -189,8 +215,11 @@ export function appShell(): Plugin {
             if (asset?.type !== 'asset' || !link.test(page)) continue
             const source = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8')
             page = page.replace(link, () => `<style>${inlineCss(source, css)}</style>`)
+            inlined++
           }
         }
+        // A page whose scripts bring the styles (the runtime bundle) gets the frames' own.
+        if (!inlined) page = page.replace('</head>', () => `<style>${framesCss}</style>\n  </head>`)
         const head =
           `<meta name="app-shell-login-css" content="${loginCss.join(' ')}">` +
           `<style>${SHELL_RULES}${theme}</style>` +

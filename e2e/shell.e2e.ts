@@ -1,6 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import type { Page } from 'playwright-core'
 import { openPage, screenshot, useDemo, type Session } from './helpers'
+import { buildRuntimeBundle } from './runtime-build'
 
 const env = useDemo()
 
@@ -45,6 +50,60 @@ async function holdBackend(page: Page) {
   await page.route(/\/(appai|static)\//, () => { /* never answered */ })
 }
 
+/**
+ * Opens the page without its app (the frame alone), then with it (backend held), and holds that
+ * every part of the frame in view is where the app draws it, looking the same, and that the page
+ * went from the one to the other without a shift or a frame with neither.
+ */
+async function holdsTheFrame(
+  { session, storage, kind, title }: { session: Session; storage?: Record<string, string>; kind: string; title: string },
+  openFrame: (page: Page) => Promise<unknown>,
+  openApp: (page: Page) => Promise<unknown>,
+) {
+  const frame = await openPage(env.browser, env.demo, session, storage)
+  await openFrame(frame.page)
+  await frame.page.locator(`[data-app-shell="${kind}"]`).waitFor()
+  // the frame's pictures have arrived, as the app's will have
+  await frame.page.waitForLoadState('networkidle')
+  const before = await drawn(frame.page, `[data-app-shell="${kind}"]`)
+  expect(frame.errors).toEqual([])
+  await frame.context.close()
+
+  const { page, errors, context } = await openPage(env.browser, env.demo, session, storage)
+  await holdBackend(page)
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifts: number; blank: number }
+    w.shifts = 0
+    w.blank = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.shifts += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+    // Every frame from the first one that shows the shell on holds either the shell or the mounted app's screen.
+    let shown = false
+    const tick = () => {
+      const frameShown = [...document.querySelectorAll('[data-app-shell]')].some((el) => el.getBoundingClientRect().height > 0)
+      const app = document.querySelector('#app[data-v-app] .app-main > *')
+      if (frameShown) shown = true
+      else if (shown && !app) w.blank++
+      if (!app) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await openApp(page)
+  await page.locator('#app[data-v-app]').getByText(title, { exact: true }).last().waitFor()
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  expect(await page.locator('[data-app-shell]').count()).toBe(0)
+  const after = await drawn(page, '#app[data-v-app]')
+  expect(before).not.toBeNull()
+  const keys = Object.keys(before!)
+  expect(keys.length).toBeGreaterThan(20)
+  expect(Object.fromEntries(keys.map((k) => [k, after?.[k]]))).toEqual(before)
+  expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0)
+  expect(await page.evaluate(() => (window as unknown as { blank: number }).blank)).toBe(0)
+  expect(errors).toEqual([])
+  await context.close()
+}
+
 describe('app shell', () => {
   it.each(CASES)('draws the start screen of a $name before any script, hidden from assistive technology', async ({ name, session, storage, kind }) => {
     const { page, errors, context } = await openPage(env.browser, env.demo, session, storage)
@@ -65,48 +124,29 @@ describe('app shell', () => {
   })
 
   it.each(CASES)('is replaced on mount by the app drawn in the same places and colours, without a shift or a blank frame ($name)', async ({ session, storage, kind, title }) => {
-    const frame = await openPage(env.browser, env.demo, session, storage)
-    await withoutApp(frame.page)
-    await frame.page.goto(env.demo.url + '/')
-    await frame.page.locator(`[data-app-shell="${kind}"]`).waitFor()
-    // the frame's pictures have arrived, as the app's will have
-    await frame.page.waitForLoadState('networkidle')
-    const before = await drawn(frame.page, `[data-app-shell="${kind}"]`)
-    await frame.context.close()
+    await holdsTheFrame({ session, storage, kind, title }, async (page) => {
+      await withoutApp(page)
+      await page.goto(env.demo.url + '/')
+    }, (page) => page.goto(env.demo.url + '/', { waitUntil: 'commit' }))
+  })
+})
 
-    const { page, errors, context } = await openPage(env.browser, env.demo, session, storage)
-    await holdBackend(page)
-    await page.addInitScript(() => {
-      const w = window as unknown as { shifts: number; blank: number }
-      w.shifts = 0
-      w.blank = 0
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.shifts += e.value
-      }).observe({ type: 'layout-shift', buffered: true })
-      // Every frame from the first one that shows the shell on holds either the shell or the mounted app's screen.
-      let shown = false
-      const tick = () => {
-        const frameShown = [...document.querySelectorAll('[data-app-shell]')].some((el) => el.getBoundingClientRect().height > 0)
-        const app = document.querySelector('#app[data-v-app] .app-main > *')
-        if (frameShown) shown = true
-        else if (shown && !app) w.blank++
-        if (!app) requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
-    await page.goto(env.demo.url + '/', { waitUntil: 'commit' })
-    await page.locator('#app[data-v-app]').getByText(title, { exact: true }).last().waitFor()
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
-    expect(await page.locator('[data-app-shell]').count()).toBe(0)
-    const after = await drawn(page, '#app[data-v-app]')
-    expect(before).not.toBeNull()
-    const keys = Object.keys(before!)
-    expect(keys.length).toBeGreaterThan(20)
-    // every part of the frame is where the app draws it, looking the same
-    expect(Object.fromEntries(keys.map((k) => [k, after?.[k]]))).toEqual(before)
-    expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0)
-    expect(await page.evaluate(() => (window as unknown as { blank: number }).blank)).toBe(0)
-    expect(errors).toEqual([])
-    await context.close()
+describe('app shell in the runtime bundle', () => {
+  const dirs = { bundle: '', frameOnly: '' }
+  beforeAll(async () => {
+    dirs.bundle = await buildRuntimeBundle(env.demo.url)
+    // The same files without the app's scripts: the page as it stands before they have run.
+    dirs.frameOnly = mkdtempSync(join(tmpdir(), 'velmora-frame-'))
+    cpSync(dirs.bundle, dirs.frameOnly, { recursive: true })
+    const page = join(dirs.frameOnly, 'index.html')
+    writeFileSync(page, readFileSync(page, 'utf8').replace(/<script id="vite-legacy-[\s\S]*?<\/script>/g, ''))
+  }, 180_000)
+  afterAll(() => {
+    for (const dir of Object.values(dirs)) if (dir) rmSync(dir, { recursive: true, force: true })
+  })
+
+  it.each(CASES.filter((c) => !c.storage))('draws the frame from its files and the app replaces it in the same places ($name)', async (c) => {
+    const file = (dir: string) => pathToFileURL(join(dir, 'index.html')).href
+    await holdsTheFrame(c, (page) => page.goto(file(dirs.frameOnly)), (page) => page.goto(file(dirs.bundle), { waitUntil: 'commit' }))
   })
 })

@@ -9,6 +9,7 @@ import { createAppRouter } from '@/router'
 import { useAuthStore } from '@/store/auth'
 import { useSystemConfigStore } from '@/store/system-config'
 import { themeVars } from '@/app/theme'
+import '@/app/styles.css'
 
 export type FrameKind = 'home' | 'login'
 
