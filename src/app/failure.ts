@@ -1,9 +1,10 @@
-import { showToast } from '@/app/toast'
+import { showToast } from 'vant'
 import { showConfirmDialog } from './dialogs'
-import { failureText, failureMsg, needsRealName } from '@/utils/failure'
+import { REAL_NAME_TITLE, failureText, failureMsg, needsRealName } from '@/utils/failure'
 import { openAppPath } from './session'
 
-export const REAL_NAME_TITLE = '实名提醒'
+// Screens take the dialog's title from here.
+export { REAL_NAME_TITLE }
 
 /** The "实名提醒" confirm dialog; confirming opens the real-name screen. */
 export function showRealNameDialog(message: string): Promise<void> {

@@ -1,4 +1,5 @@
 export const NETWORK_FAILURE_TEXT = '网络连接失败，请检查网络'
+export const REAL_NAME_TITLE = '实名提醒'
 
 /** Rejections from the HttpClient: an answer object, a transport error or anything else. */
 function field(e: unknown, name: string): unknown {

@@ -1,7 +1,6 @@
 import { useRouter } from 'vue-router'
 import { showToast } from '@/app/toast'
 import { getLiveBroadcastLink } from '@/api/live-service'
-import { showFailure } from '@/app/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { isExternalUrl } from '@/utils/links'
 import { logNote } from '@/utils/log'
@@ -23,7 +22,8 @@ export function useLiveEntry() {
           showToast('暂无直播，请稍后再来')
         }
       } catch (error) {
-        showFailure(error, '直播间人数过多，请稍后再试', { realName: true })
+        // the failure helper (with the kit's toast) comes when a failure needs it
+        void import('@/app/failure').then(({ showFailure }) => showFailure(error, '直播间人数过多，请稍后再试', { realName: true }))
       }
     })
   }

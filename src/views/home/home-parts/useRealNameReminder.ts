@@ -1,6 +1,6 @@
 import { useRouter } from 'vue-router'
 import { showDialog } from '@/app/dialogs'
-import { REAL_NAME_TITLE } from '@/app/failure'
+import { REAL_NAME_TITLE } from '@/utils/failure'
 import { useAuthStore } from '@/store/auth'
 import { realNameReminderKey, safeStorage } from '@/utils/storage-keys'
 import { REAL_NAME_REMINDER } from './data'
