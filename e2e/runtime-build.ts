@@ -18,7 +18,8 @@ export async function buildRuntimeBundle(apiBase: string): Promise<string> {
   for (const key of Object.keys(env)) if (key.startsWith('VITEST')) delete env[key]
   await promisify(execFile)(process.execPath, [
     join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'runtime',
-    '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error',
+    // Test files build their own bundles side by side, each into a folder of its own.
+    '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock',
   ], { cwd: root, env, maxBuffer: 16 * 1024 * 1024 })
   return outDir
 }
