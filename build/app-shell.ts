@@ -48,6 +48,8 @@ const forShell = (html: string) => html
   .replace(/<!--[[\]]?-->/g, '')
   .replace(/ (?:aria-(?!hidden)[\w-]+|role|tabindex|title|id|for|data-allow-mismatch)="[^"]*"/g, '')
   .replace(/ style=""/g, '')
+  // links lead nowhere from a frame, and a page opened from files has no root to lead to
+  .replace(/(<a\b[^>]*?) href="[^"]*"/g, '$1')
 
 /** The part of `withPart` that `without` lacks, cut at element boundaries. */
 export function insertedPart(withPart: string, without: string): { before: string; part: string; after: string } {

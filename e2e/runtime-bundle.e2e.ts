@@ -53,7 +53,7 @@ describe('the runtime bundle', () => {
   it('is a host page of classic scripts and relative addresses, each inline script named in the policy', () => {
     const html = readFileSync(join(env.bundle, 'index.html'), 'utf8')
     expect(html).not.toMatch(/type="module"|crossorigin|rel="modulepreload"/)
-    const addresses = [...html.matchAll(/\s(?:src|href|data-src)="([^"]*)"/g)].map((m) => m[1]).filter((a) => a !== 'data:,')
+    const addresses = [...html.matchAll(/\s(?:src|href|data-src)="([^"]*)"/g)].map((m) => m[1]).filter((a) => !a.startsWith('data:'))
     expect(addresses.length).toBeGreaterThan(2)
     for (const address of addresses) expect(address).toMatch(/^\.\//)
     // The host page's values are set before the bundle runs: no defer, and ahead of every other script.

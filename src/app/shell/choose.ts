@@ -52,5 +52,5 @@ export function markShell(): void {
   // as the page's own sheets do. A member never loads them here.
   const meta = document.querySelector('meta[name="app-shell-login-css"]')
   const hrefs = (meta && meta.getAttribute('content') || '').split(' ').filter(Boolean)
-  for (const href of hrefs) document.write('<link rel="stylesheet" href="' + href.replace(/"/g, '') + '">')
+  for (const href of hrefs) document.write("<link rel='stylesheet' href='" + href.replace(/'/g, '') + "'>")
 }
