@@ -13,6 +13,37 @@ export const RUNTIME_MODE = 'runtime'
 /** The UI kit's own floor: Android web views from Chromium 51, iOS web views from iOS 10. */
 export const RUNTIME_TARGETS = ['chrome >= 51', 'android >= 51', 'ios >= 10']
 
+/**
+ * What the shipped code calls that Chromium 51 or iOS 10 lack, reviewed by hand rather than found by
+ * usage: usage finds methods by name alone (every `.sort`, `.set`, `.at`) and brings bug-fix
+ * replacements of built-ins these engines have (Promise, RegExp, typed arrays, Map, stable sort),
+ * which made the first load carry about 75 KB gzip of polyfills for a handful of missing methods.
+ * The bundle's own helpers guard what else they use (queueMicrotask, setImmediate,
+ * Symbol.asyncIterator); vant and vue hold to this floor without polyfills. A method the code starts
+ * to use from this list's engines' future belongs here, and in the e2e run that takes them away.
+ */
+export const RUNTIME_POLYFILLS = [
+  // DOMPurify's clone and our own settings readers (Chromium 54, iOS 10.3).
+  'es.object.entries',
+  // axios reads the descriptors of its headers class when it loads (Chromium 54).
+  'es.object.get-own-property-descriptors',
+  // Lazy screens and the member record settle with it (Chromium 63, iOS 11.1).
+  'es.promise.finally',
+  // Host-page settings and demo rows (Chromium 69, iOS 12).
+  'es.array.flat',
+  'es.array.flat-map',
+  'es.array.unscopables.flat',
+  'es.array.unscopables.flat-map',
+  // Heading levels of rich text (Chromium 73, iOS 13).
+  'es.string.match-all',
+  // Form bodies: iOS 10.0 has no URLSearchParams, Chromium before 61 takes only a string.
+  'web.url-search-params',
+  // Amounts: older engines round some halves wrongly, and money is shown with toFixed.
+  'es.number.to-fixed',
+  // Guarded wherever the bundle reads it today; it costs a few bytes beside the rest (Chromium 71).
+  'es.global-this',
+]
+
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
 
 /** The plugin's own start-up snippets are the only inline scripts the policy lets run. */
@@ -62,6 +93,12 @@ export function runtimeBundle(): Plugin[] {
     transformIndexHtml: { order: 'post', handler: (html) => runtimeHostPage(html, env) },
   }
   // Classic scripts only: a module script is refused from a file:// page anyway.
-  const lowered = legacy({ targets: RUNTIME_TARGETS, renderModernChunks: false }).map((plugin) => ({ ...plugin, apply: forRuntime }))
+  const lowered = legacy({
+    targets: RUNTIME_TARGETS,
+    renderModernChunks: false,
+    // No usage detection: the polyfills are the reviewed list (SystemJS comes with them).
+    polyfills: false,
+    additionalLegacyPolyfills: RUNTIME_POLYFILLS.map((name) => `core-js/modules/${name}.js`),
+  }).map((plugin) => ({ ...plugin, apply: forRuntime }))
   return [own, ...lowered]
 }

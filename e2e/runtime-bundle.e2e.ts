@@ -44,7 +44,9 @@ function removeNewerBuiltIns() {
     [String.prototype, ['padStart', 'padEnd', 'trimStart', 'trimEnd', 'matchAll', 'replaceAll', 'at']],
     [Promise, ['allSettled', 'any']],
     [Promise.prototype, ['finally']],
-    [globalThis, ['globalThis', 'queueMicrotask', 'structuredClone']],
+    [globalThis, ['globalThis', 'queueMicrotask', 'structuredClone', 'setImmediate']],
+    // Absent before iOS 10.3; Chromium before 61 builds it from a string only.
+    [globalThis, ['URLSearchParams']],
   ]
   for (const [owner, names] of gone) for (const name of names) Reflect.deleteProperty(owner, name)
 }
