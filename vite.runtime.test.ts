@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { runtimeHostPage } from './vite.runtime'
+import type { OutputBundle } from 'vite'
+import { firstScreenScripts, runtimeHostPage } from './vite.runtime'
 
 const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https:; connect-src 'self' https:; font-src 'self'"
 const START = "System.import(document.getElementById('vite-legacy-entry').getAttribute('data-src'))"
@@ -26,5 +27,34 @@ describe('the runtime host page', () => {
 
   it('stops at an inline script that is not the legacy plugin\'s own', () => {
     expect(() => runtimeHostPage(page('<script>window.x = 1</script>'), { VITE_API_BASE: 'https://api.example.com' })).toThrow(/inline script/)
+  })
+})
+
+describe('the first screen\'s scripts', () => {
+  const chunk = (imports: string[], dynamicImports: string[] = []) => ({ type: 'chunk', imports, dynamicImports })
+  const bundle = {
+    'assets/index-legacy.js': chunk(['assets/vendor-legacy.js', 'assets/util-legacy.js'], ['assets/Mine-legacy.js']),
+    'assets/vendor-legacy.js': chunk(['assets/util-legacy.js']),
+    'assets/util-legacy.js': chunk(['assets/index-legacy.js']),
+    'assets/Mine-legacy.js': chunk(['assets/vendor-legacy.js']),
+    'assets/polyfills-legacy.js': chunk([]),
+  } as unknown as OutputBundle
+  const built = page('<script id="vite-legacy-polyfill" src="./assets/polyfills-legacy.js"></script>' +
+    `<script id="vite-legacy-entry" data-src="./assets/index-legacy.js">${START}</script>`)
+
+  it('are the polyfills, the entry and its static imports once each, not the screens it loads later', () => {
+    expect(firstScreenScripts(built, bundle)).toEqual(['assets/polyfills-legacy.js', 'assets/index-legacy.js', 'assets/vendor-legacy.js', 'assets/util-legacy.js'])
+  })
+
+  it('are preloaded after the policy and ahead of every script of the page', () => {
+    const html = runtimeHostPage(built, { VITE_API_BASE: 'https://api.example.com' }, firstScreenScripts(built, bundle))
+    const links = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)" \/>/g)]
+    expect(links.map((m) => m[1])).toEqual(['./assets/polyfills-legacy.js', './assets/index-legacy.js', './assets/vendor-legacy.js', './assets/util-legacy.js'])
+    expect(links[0].index).toBeGreaterThan(html.indexOf('Content-Security-Policy'))
+    expect(links[3].index).toBeLessThan(html.indexOf('<script'))
+  })
+
+  it('stop the build when the page names no legacy entry', () => {
+    expect(() => firstScreenScripts(page('<script id="vite-legacy-polyfill" src="./assets/polyfills-legacy.js"></script>'), bundle)).toThrow(/legacy entry/)
   })
 })

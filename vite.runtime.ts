@@ -4,7 +4,7 @@
 // oldest web views members have, and the host page is adjusted to match.
 import legacy, { cspHashes } from '@vitejs/plugin-legacy'
 import { createHash } from 'node:crypto'
-import type { Plugin } from 'vite'
+import type { OutputBundle, Plugin } from 'vite'
 import { LOOPBACK_DIRECTIVES, policyOf, withPolicy, withSources } from './server/csp.ts'
 import { loopbackHttpOrigins, runtimeApiBase, type BuildEnv } from './src/platform/build-settings.ts'
 
@@ -49,8 +49,28 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
 /** The plugin's own start-up snippets are the only inline scripts the policy lets run. */
 const KNOWN_INLINE = new Set(cspHashes.map((hash) => `'sha256-${hash}'`))
 
+/**
+ * The files of the scripts the first screen waits for: the polyfills, the entry and every chunk the
+ * entry imports statically, read from the page and the bundle's graph. The page names the entry only
+ * as data for SystemJS, which fetches it and then each of its imports in turn: a round trip apiece.
+ */
+export function firstScreenScripts(html: string, bundle: OutputBundle): string[] {
+  const polyfills = /<script\b[^>]*\bid="vite-legacy-polyfill"[^>]*\bsrc="\.\/([^"]+)"/.exec(html)?.[1]
+  const entry = /<script\b[^>]*\bid="vite-legacy-entry"[^>]*\bdata-src="\.\/([^"]+)"/.exec(html)?.[1]
+  if (!polyfills || !entry || bundle[entry]?.type !== 'chunk') throw new Error('runtime bundle: the host page names no legacy entry or polyfills')
+  const files = [polyfills]
+  const visit = (name: string) => {
+    const chunk = bundle[name]
+    if (files.includes(name) || chunk?.type !== 'chunk') return
+    files.push(name)
+    chunk.imports.forEach(visit)
+  }
+  visit(entry)
+  return files
+}
+
 /** The host page as the runtime needs it; exported for its test. */
-export function runtimeHostPage(html: string, env: BuildEnv): string {
+export function runtimeHostPage(html: string, env: BuildEnv, preload: string[] = []): string {
   let page = html
     // Anything fetched in CORS mode fails from a file:// page.
     .replace(/\s+crossorigin(?:=(?:""|"anonymous"))?(?=[\s>/])/g, '')
@@ -63,6 +83,14 @@ export function runtimeHostPage(html: string, env: BuildEnv): string {
   if (unknown.length) throw new Error(`runtime bundle: an inline script the policy would not allow (${unknown.join(', ')})`)
   const scripts = withSources(policy, ['script-src'], [...new Set(inline)])
   page = withPolicy(page, withSources(scripts, LOOPBACK_DIRECTIVES, loopbackHttpOrigins(env)))
+  // Fetched at once, side by side; the scripts that run them later find them arrived. After the
+  // policy, which covers them, and ahead of the page's own scripts.
+  const links = preload.map((file) => `<link rel="preload" as="script" href="./${file}" />`).join('\n    ')
+  if (links) {
+    const at = page.search(/<script\b[^>]*\bsrc="\.\/host-config\.js"/)
+    if (at < 0) throw new Error('runtime bundle: the host page loads no host-config.js')
+    page = `${page.slice(0, at)}${links}\n    ${page.slice(at)}`
+  }
   return page
 }
 
@@ -90,7 +118,10 @@ export function runtimeBundle(): Plugin[] {
       env = config.env as BuildEnv
       runtimeApiBase(env)
     },
-    transformIndexHtml: { order: 'post', handler: (html) => runtimeHostPage(html, env) },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => runtimeHostPage(html, env, bundle ? firstScreenScripts(html, bundle) : []),
+    },
   }
   // Classic scripts only: a module script is refused from a file:// page anyway.
   const lowered = legacy({

@@ -76,6 +76,9 @@ describe('the runtime bundle', () => {
   ])('starts from its files %s, logs in against the demo service, opens home, 我的, a product and the withdrawal', async (_name, old) => {
     const opened = watchConsole(await openPage(env.browser, env.demo, 'none'))
     const { page, errors, context } = opened
+    // The browser's notes count too: a preloaded script left unused, a preload it refused.
+    const warnings: string[] = []
+    page.on('console', (m) => { if (m.type() === 'warning') warnings.push(m.text()) })
     if (old) await opened.context.addInitScript(removeNewerBuiltIns)
     const since = env.demo.calls.length
     const callsTo = (path: string) => env.demo.calls.slice(since).filter((c) => c.path === path)
@@ -125,9 +128,14 @@ describe('the runtime bundle', () => {
     if (!old) await shot(page, 'withdraw')
     expect(scripts.some((url) => /\/Withdraw-legacy-[\w-]+\.js$/.test(url))).toBe(true)
     expect(scripts.every((url) => url.startsWith(pathToFileURL(env.bundle).href + '/'))).toBe(true)
+    // The first screen's scripts were asked for by the page ahead of SystemJS, and then run.
+    const preloaded = await page.locator('link[rel="preload"][as="script"]').evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href))
+    expect(preloaded.some((url) => /\/index-legacy-[\w-]+\.js$/.test(url))).toBe(true)
+    for (const url of preloaded) expect(scripts).toContain(url)
 
     expect(callsTo('/appai/member/wallet').length).toBeGreaterThan(0)
     expect(errors).toEqual([])
+    expect(warnings).toEqual([])
     await context.close()
   })
 })
