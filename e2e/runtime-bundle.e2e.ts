@@ -73,7 +73,7 @@ describe('the runtime bundle', () => {
   it.each([
     ['in a current Chromium', false],
     ['without the built-ins that Chromium 51 and iOS 10 lack', true],
-  ])('starts from its files %s, logs in against the demo service, opens home, 我的, a product and the withdrawal', async (_name, old) => {
+  ])('starts from its files %s, logs in against the demo service, opens home, 我的, a product, the withdrawal and a payment page', async (_name, old) => {
     const opened = watchConsole(await openPage(env.browser, env.demo, 'none'))
     const { page, errors, context } = opened
     // The browser's notes count too: a preloaded script left unused, a preload it refused.
@@ -134,6 +134,17 @@ describe('the runtime bundle', () => {
     for (const url of preloaded) expect(scripts).toContain(url)
 
     expect(callsTo('/appai/member/wallet').length).toBeGreaterThan(0)
+
+    // Paying in: the payment page's query is form-encoded, with what iOS 10.0 lacks and Chromium 51 half has.
+    await page.goBack()
+    await page.getByRole('button', { name: '充值', exact: true }).click()
+    await page.getByRole('button', { name: /扫码支付/ }).click()
+    await page.locator('.van-action-sheet').getByRole('button', { name: /收款码二号/ }).click()
+    await page.getByPlaceholder('请输入充值金额').fill('1500')
+    const payPage = context.waitForEvent('page')
+    await page.getByRole('button', { name: '确认充值' }).click()
+    const paid = new URL((await payPage).url())
+    expect([...paid.searchParams].slice(1, 6)).toEqual([['typeid', '12'], ['uid', '1001'], ['bid', '1202'], ['name', '林晓'], ['price', '1500']])
     expect(errors).toEqual([])
     expect(warnings).toEqual([])
     await context.close()
