@@ -19,6 +19,26 @@ export const unparsableRegexpRules = {
   'es-x/no-regexp-modifiers': 'error',
 }
 
+/**
+ * Built-ins newer than ES2015 that Chromium 51 or iOS 10 lack and the runtime bundle does not fill
+ * (its polyfills are a reviewed list, RUNTIME_POLYFILLS in vite.runtime.ts): a call to one is a
+ * crash on those web views. Methods are matched by name whatever they are called on; to use one,
+ * add its polyfill to that list and turn its rule off here.
+ */
+export const unfilledBuiltInRules = Object.fromEntries([
+  'no-array-prototype-at', 'no-array-prototype-findlast-findlastindex', 'no-array-prototype-toreversed',
+  'no-array-prototype-tosorted', 'no-array-prototype-tospliced', 'no-array-prototype-with',
+  'no-arraybuffer-prototype-transfer', 'no-atomics', 'no-atomics-waitasync', 'no-bigint', 'no-error-cause',
+  'no-float16array', 'no-iterator', 'no-map-groupby', 'no-object-fromentries', 'no-object-groupby',
+  'no-object-hasown', 'no-object-values', 'no-promise-all-settled', 'no-promise-any', 'no-promise-try',
+  'no-promise-withresolvers', 'no-regexp-escape', 'no-resizable-and-growable-arraybuffers',
+  'no-set-prototype-difference', 'no-set-prototype-intersection', 'no-set-prototype-isdisjointfrom',
+  'no-set-prototype-issubsetof', 'no-set-prototype-issupersetof', 'no-set-prototype-symmetricdifference',
+  'no-set-prototype-union', 'no-shared-array-buffer', 'no-string-prototype-at',
+  'no-string-prototype-iswellformed', 'no-string-prototype-padstart-padend', 'no-string-prototype-replaceall',
+  'no-string-prototype-towellformed', 'no-string-prototype-trimstart-trimend', 'no-weakrefs',
+].map((name) => [`es-x/${name}`, 'error']))
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-runtime/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**', 'reports/**', '.stryker-tmp/**'] },
   js.configs.recommended,
@@ -64,6 +84,19 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts'],
     plugins: { 'es-x': esX },
     rules: unparsableRegexpRules,
+  },
+  {
+    // What ships; the schemas and the test helpers stay in Node.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/contract/**', 'src/testing/**'],
+    plugins: { 'es-x': esX },
+    // Without type information a method is known by its name only.
+    settings: { 'es-x': { aggressive: true } },
+    rules: {
+      ...unfilledBuiltInRules,
+      'no-restricted-globals': ['error',
+        ...['queueMicrotask', 'structuredClone', 'setImmediate'].map((name) => ({ name, message: 'Not in Chromium 51 or iOS 10, and the runtime bundle does not fill it.' }))],
+    },
   },
   {
     // The schemas are for types only in the app: nothing of them may reach the bundle.

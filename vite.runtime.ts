@@ -19,8 +19,9 @@ export const RUNTIME_TARGETS = ['chrome >= 51', 'android >= 51', 'ios >= 10']
  * replacements of built-ins these engines have (Promise, RegExp, typed arrays, Map, stable sort),
  * which made the first load carry about 75 KB gzip of polyfills for a handful of missing methods.
  * The bundle's own helpers guard what else they use (queueMicrotask, setImmediate,
- * Symbol.asyncIterator); vant and vue hold to this floor without polyfills. A method the code starts
- * to use from this list's engines' future belongs here, and in the e2e run that takes them away.
+ * Symbol.asyncIterator); vant and vue hold to this floor without polyfills. Our own code is held to
+ * this list by lint (unfilledBuiltInRules in eslint.config.js): a newer built-in it starts to call
+ * belongs here, and in the e2e run that takes them away.
  */
 export const RUNTIME_POLYFILLS = [
   // DOMPurify's clone and our own settings readers (Chromium 54, iOS 10.3).
