@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import type { OutputBundle } from 'vite'
+import type { Rolldown } from 'vite'
 import { firstScreenScripts, runtimeHostPage } from './vite.runtime'
 
 const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https:; connect-src 'self' https:; font-src 'self'"
@@ -38,7 +38,7 @@ describe('the first screen\'s scripts', () => {
     'assets/util-legacy.js': chunk(['assets/index-legacy.js']),
     'assets/Mine-legacy.js': chunk(['assets/vendor-legacy.js']),
     'assets/polyfills-legacy.js': chunk([]),
-  } as unknown as OutputBundle
+  } as unknown as Rolldown.OutputBundle
   const built = page('<script id="vite-legacy-polyfill" src="./assets/polyfills-legacy.js"></script>' +
     `<script id="vite-legacy-entry" data-src="./assets/index-legacy.js">${START}</script>`)
 

@@ -4,7 +4,7 @@
 // oldest web views members have, and the host page is adjusted to match.
 import legacy, { cspHashes } from '@vitejs/plugin-legacy'
 import { createHash } from 'node:crypto'
-import type { OutputBundle, Plugin } from 'vite'
+import type { Plugin, Rolldown } from 'vite'
 import { LOOPBACK_DIRECTIVES, policyOf, withPolicy, withSources } from './server/csp.ts'
 import { loopbackHttpOrigins, runtimeApiBase, type BuildEnv } from './src/platform/build-settings.ts'
 
@@ -55,7 +55,7 @@ const KNOWN_INLINE = new Set(cspHashes.map((hash) => `'sha256-${hash}'`))
  * entry imports statically, read from the page and the bundle's graph. The page names the entry only
  * as data for SystemJS, which fetches it and then each of its imports in turn: a round trip apiece.
  */
-export function firstScreenScripts(html: string, bundle: OutputBundle): string[] {
+export function firstScreenScripts(html: string, bundle: Rolldown.OutputBundle): string[] {
   const polyfills = /<script\b[^>]*\bid="vite-legacy-polyfill"[^>]*\bsrc="\.\/([^"]+)"/.exec(html)?.[1]
   const entry = /<script\b[^>]*\bid="vite-legacy-entry"[^>]*\bdata-src="\.\/([^"]+)"/.exec(html)?.[1]
   if (!polyfills || !entry || bundle[entry]?.type !== 'chunk') throw new Error('runtime bundle: the host page names no legacy entry or polyfills')
