@@ -5,6 +5,13 @@ import type { NProgress } from 'nprogress'
 let bar: NProgress | null = null
 let loading: Promise<void> | null = null
 let running = false
+let timer: ReturnType<typeof setTimeout> | null = null
+
+/**
+ * A navigation whose screen is already loaded is over within a frame or two: a bar for it would
+ * only flicker, and drawing it costs the tap that frame. The bar shows once a navigation lasts.
+ */
+export const PROGRESS_DELAY_MS = 150
 
 export function loadProgress(): Promise<void> {
   if (loading) return loading
@@ -12,7 +19,7 @@ export function loadProgress(): Promise<void> {
     .then(([module]) => {
       bar = module.default
       bar.configure({ showSpinner: false })
-      if (running) bar.start()
+      if (running && !timer) bar.start()
     })
     .catch(() => { loading = null })
   return loading
@@ -21,11 +28,21 @@ export function loadProgress(): Promise<void> {
 export function startProgress(initial: boolean): void {
   if (initial || typeof document === 'undefined') return
   running = true
-  if (bar) bar.start()
-  else void loadProgress()
+  if (timer) clearTimeout(timer)
+  timer = setTimeout(() => {
+    timer = null
+    if (!running) return
+    if (bar) bar.start()
+    else void loadProgress()
+  }, PROGRESS_DELAY_MS)
 }
 
 export function doneProgress(): void {
   running = false
+  if (timer) {
+    clearTimeout(timer)
+    timer = null
+    return
+  }
   bar?.done()
 }
