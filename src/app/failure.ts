@@ -1,4 +1,4 @@
-import { showToast } from 'vant'
+import { showToast } from './toast'
 import { showConfirmDialog } from './dialogs'
 import { REAL_NAME_TITLE, failureText, failureMsg, needsRealName } from '@/utils/failure'
 import { openAppPath } from './session'

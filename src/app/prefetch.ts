@@ -1,5 +1,4 @@
 import type { RouteComponent, Router } from 'vue-router'
-import { loadProgress } from '@/router/progress'
 
 let started = false
 
@@ -42,6 +41,5 @@ export function prefetchScreens(router: Router, names: readonly string[]): void 
         .finally(next)
     })
   }
-  // The progress bar's code first: every later navigation shows it.
-  afterLoad(() => whenIdle(() => { void loadProgress().then(next) }))
+  afterLoad(next)
 }

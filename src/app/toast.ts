@@ -31,3 +31,17 @@ export function showToast(message: string): void {
 export function showSuccessToast(message: string): void {
   loadToast().then((m) => { m.showSuccessToast(message) }).catch(() => { /* no toast without its code */ })
 }
+
+/**
+ * A loading toast, as the kit's `showLoadingToast` draws it. Every call goes through the same
+ * loaded module, so a `closeToast` made while the code is still on its way closes it after it shows.
+ */
+export function showLoadingToast(options: ToastOptions): void {
+  loadToast().then((m) => { m.showLoadingToast(options) }).catch(() => { /* no toast without its code */ })
+}
+
+/** Closes the toast shown; nothing to do while none was ever asked for. */
+export function closeToast(): void {
+  if (!kit) return
+  kit.then((m) => { m.closeToast() }).catch(() => { /* nothing was shown */ })
+}

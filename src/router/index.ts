@@ -1,5 +1,5 @@
-import { START_LOCATION, createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
-import { buildRoutes } from './routes'
+import { START_LOCATION, createRouter, createWebHashHistory, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router'
+import { NOT_FOUND, buildRoutes } from './routes'
 // The layout and the home screen are the first screen of a member: bundled with the entry,
 // which saves a round trip before anything shows.
 import AppLayout from '@/app/AppLayout.vue'
@@ -7,16 +7,54 @@ import Home from '@/views/home/Home.vue'
 import { useAuthStore } from '@/store/auth'
 import { setAppNavigator } from '@/app/session'
 import { doneProgress, startProgress } from './progress'
+import { scrollBehavior } from './scroll'
+
+// Routers whose screens beyond the start's are not registered yet.
+const unregistered = new Set<() => unknown>()
+// Listening from the module's start, before any router's history does: a move through the history
+// or the address bar finds every screen registered when the router looks the address up. A touch or
+// key registers them too, before the click it starts arrives.
+if (typeof window !== 'undefined') {
+  for (const event of ['popstate', 'hashchange', 'touchstart', 'pointerdown', 'mousedown', 'keydown']) {
+    window.addEventListener(event, () => { for (const add of [...unregistered]) add() }, { capture: true, passive: true })
+  }
+}
+
+/**
+ * Registers the screens beyond the start's before anything can ask for one: on the first touch,
+ * key or history move, the first call that resolves a location, or a start at an address the
+ * start's records do not know. Nearly a hundred records, each with its matcher, are memory and
+ * start-up work the first screen has no use for.
+ * Returns a function that registers them once and says whether it did so just now.
+ */
+function restOnDemand(router: Router, rest: RouteRecordRaw[]): () => boolean {
+  let added = false
+  const add = (): boolean => {
+    if (added) return false
+    added = true
+    unregistered.delete(add)
+    for (const record of rest) router.addRoute(record)
+    return true
+  }
+  // the shell's build-time rendering needs none of them
+  if (typeof document === 'undefined') added = true
+  else unregistered.add(add)
+  const { push, replace, resolve } = router
+  router.push = (to) => { add(); return push(to) }
+  router.replace = (to) => { add(); return replace(to) }
+  router.resolve = ((to: Parameters<Router['resolve']>[0], current?: Parameters<Router['resolve']>[1]) => { add(); return resolve(to, current) }) as Router['resolve']
+  return add
+}
 
 /** Hash history by default: the phone runtime loads the bundle from its own files. */
 export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
-  const router = createRouter({
-    history,
-    routes: buildRoutes(AppLayout, { Home }),
-    scrollBehavior: (_to, _from, saved) => saved ?? { top: 0 },
-  })
+  const table = buildRoutes(AppLayout, { Home })
+  const router = createRouter({ history, routes: table.start, scrollBehavior })
+  const addRest = restOnDemand(router, table.rest)
 
   router.beforeEach((to, from) => {
+    // An address of a screen not yet registered (a deep link, a reload) is looked up again with all of them.
+    if (to.name === NOT_FOUND && addRest()) return to.fullPath
     startProgress(from === START_LOCATION)
     if (to.meta.requiresAuth && !useAuthStore().isAuthenticated) {
       return { name: 'Login', query: { redirect: to.fullPath } }

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { setActivePinia } from 'pinia'
+import { createWebHashHistory, type Router } from 'vue-router'
 import { createStores } from '@/store'
 import { useAuthStore } from '@/store/auth'
 import { openLoginForRedirect } from '@/app/session'
@@ -45,5 +46,48 @@ describe('navigation', () => {
     expect(router.currentRoute.value.name).toBe('Home')
     await router.push('/no/such/screen')
     expect(router.currentRoute.value.name).toBe('NotFound')
+  })
+})
+
+/** A router started as the app starts it: from the address, without a navigation call. */
+async function started(): Promise<Router> {
+  const router = createAppRouter(createWebHashHistory())
+  createApp(Root).use(router)
+  await router.isReady()
+  return router
+}
+const Root = { render: () => null }
+
+describe('screens beyond the start', () => {
+  beforeEach(() => { useAuthStore().setToken('t') })
+
+  it('a start at the address of one opens it, in place of the start entry', async () => {
+    history.replaceState(null, '', '#/withdraw?from=push')
+    const depth = history.length
+    const router = await started()
+    expect(router.currentRoute.value.name).toBe('Withdraw')
+    expect(router.currentRoute.value.query.from).toBe('push')
+    expect(history.length).toBe(depth)
+  })
+
+  it('a move through the history to one opens it without an entry of its own', async () => {
+    history.replaceState(null, '', '#/home')
+    const router = await started()
+    history.pushState(history.state, '', '#/settings')
+    const depth = history.length
+    window.dispatchEvent(new PopStateEvent('popstate', { state: history.state }))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Settings'))
+    expect(history.length).toBe(depth)
+  })
+
+  it.each([
+    ['by name', (router: Router) => router.push({ name: 'Transfer' })],
+    ['by path', (router: Router) => router.replace('/transfer')],
+    ['through a link', (router: Router) => router.push(router.resolve({ name: 'Transfer' }).fullPath)],
+  ])('opens one %s straight after the start', async (_how, open) => {
+    history.replaceState(null, '', '#/home')
+    const router = await started()
+    await open(router)
+    expect(router.currentRoute.value.name).toBe('Transfer')
   })
 })

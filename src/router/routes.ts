@@ -12,6 +12,8 @@ declare module 'vue-router' {
 
 type Lazy = () => Promise<RouteComponent>
 
+export const NOT_FOUND = 'NotFound'
+
 export interface ScreenRoute {
   path: string
   name: string
@@ -96,20 +98,34 @@ export const screenRoutes: ScreenRoute[] = [
   { path: '/officialGroup', name: 'OfficialGroup', title: '官方群组', requiresAuth: false, group: 'full', component: () => import('@/views/home/OfficialGroup.vue') },
 ]
 
+/** The records the router starts with, and the ones it can take on later. */
+export interface RouteTable {
+  /** the tab screens, the login and the empty page: what a start can open without the rest */
+  start: RouteRecordRaw[]
+  /** every other screen */
+  rest: RouteRecordRaw[]
+}
+
 /**
  * The router's records. The layout, and the screens bundled with the entry (by name), are
  * passed in so this table stays plain data.
  */
-export function buildRoutes(AppLayout: RouteComponent, eager: Record<string, RouteComponent> = {}): RouteRecordRaw[] {
+export function buildRoutes(AppLayout: RouteComponent, eager: Record<string, RouteComponent> = {}): RouteTable {
   const record = (r: ScreenRoute): RouteRecordRaw => {
     const meta: RouteRecordRaw['meta'] = { title: r.title, group: r.group }
     if (r.requiresAuth !== undefined) meta.requiresAuth = r.requiresAuth
     return { path: r.path, name: r.name, meta, component: eager[r.name] ?? r.component }
   }
-  return [
-    { path: '/', name: 'root', component: AppLayout, redirect: { name: 'Home' }, children: screenRoutes.filter((r) => r.group === 'tab').map(record) },
-    { path: '/', component: AppLayout, children: screenRoutes.filter((r) => r.group === 'layout').map(record) },
-    ...screenRoutes.filter((r) => r.group === 'full').map(record),
-    { path: '/:pathMatch(.*)*', name: 'NotFound', meta: { title: '页面不存在' }, component: () => import('@/views/NotFound.vue') },
-  ]
+  const full = screenRoutes.filter((r) => r.group === 'full')
+  return {
+    start: [
+      { path: '/', name: 'root', component: AppLayout, redirect: { name: 'Home' }, children: screenRoutes.filter((r) => r.group === 'tab').map(record) },
+      ...full.filter((r) => r.name === 'Login').map(record),
+      { path: '/:pathMatch(.*)*', name: NOT_FOUND, meta: { title: '页面不存在' }, component: () => import('@/views/NotFound.vue') },
+    ],
+    rest: [
+      { path: '/', component: AppLayout, children: screenRoutes.filter((r) => r.group === 'layout').map(record) },
+      ...full.filter((r) => r.name !== 'Login').map(record),
+    ],
+  }
 }
