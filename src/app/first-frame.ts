@@ -27,3 +27,11 @@ export function useBelowFold(): Ref<boolean> {
   }
   return ready
 }
+
+/**
+ * Runs `fn` once the frame being prepared has been painted. A tap's screen shows a frame sooner
+ * when the requests it starts go out after that frame rather than before it.
+ */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => { setTimeout(fn) })
+}
