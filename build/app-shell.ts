@@ -170,6 +170,11 @@ function allowScript(html: string, source: string): string {
   return withPolicy(html, withSources(policy, ['script-src'], [hash]))
 }
 
+function assetText(asset: Rollup.OutputAsset | Rollup.OutputChunk | undefined, fileName: string): string {
+  if (asset?.type !== 'asset') throw new Error(`app-shell: no style sheet ${fileName}`)
+  return typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8')
+}
+
 /** The style sheets a chunk and the chunks it imports carry. */
 function cssOf(bundle: Rollup.OutputBundle, fileName: string, seen = new Set<string>()): string[] {
   if (seen.has(fileName)) return []
@@ -203,7 +208,18 @@ export function appShell(): Plugin {
         const loginChunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && !!c.facadeModuleId && LOGIN_SCREEN.test(c.facadeModuleId))
         if (!loginChunk) throw new Error('app-shell: no chunk of the login screen')
         // the page links the entry's own sheets already
-        const loginCss = [...new Set(cssOf(ctx.bundle, loginChunk.fileName))].map((f) => './' + f).filter((href) => !html.includes(`href="${href}"`))
+        const loginSheets = [...new Set(cssOf(ctx.bundle, loginChunk.fileName))].filter((f) => !html.includes(`href="./${f}"`))
+        // One sheet for the login frame, not one per kit part: each would hold the first paint for a round trip.
+        const loginCss: string[] = []
+        if (loginSheets.length) {
+          const bundle = ctx.bundle
+          const source = loginSheets.map((f) => assetText(bundle[f], f)).join('\n')
+          // In a build the page is transformed while the bundle is written, with that stage's context.
+          const stage = this as unknown as Partial<Rollup.PluginContext>
+          if (!stage.emitFile || !stage.getFileName) throw new Error('app-shell: the page is transformed where no file can be written')
+          const ref = stage.emitFile({ type: 'asset', name: 'login-frame.css', source })
+          loginCss.push('./' + stage.getFileName(ref))
+        }
         const app = '<div id="app"></div>'
         if (!html.includes(app)) throw new Error('app-shell: the page has no empty #app')
         let page = html.replace(app, `<div id="app">${shellRoot('home', home)}${shellRoot('login', login)}</div>`)
@@ -215,15 +231,16 @@ export function appShell(): Plugin {
             const asset = ctx.bundle[css]
             const link = new RegExp(`<link rel="stylesheet"[^>]*? href="\\./${css.replace(/[.]/g, '\\.')}"[^>]*>`)
             if (asset?.type !== 'asset' || !link.test(page)) continue
-            const source = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8')
+            const source = assetText(asset, css)
             page = page.replace(link, () => `<style>${inlineCss(source, css)}</style>`)
             inlined++
           }
         }
         // A page whose scripts bring the styles (the runtime bundle) gets the frames' own.
-        if (!inlined) page = page.replace('</head>', () => `<style>${framesCss}</style>\n  </head>`)
+        if (!inlined) page = page.replace('</head>', () => `<style data-app-shell-style>${framesCss}</style>\n  </head>`)
         const head =
           `<meta name="app-shell-login-css" content="${loginCss.join(' ')}">` +
+          `<meta name="app-shell-login-parts" content="${loginSheets.map((f) => './' + f).join(' ')}">` +
           `<style>${SHELL_RULES}${theme}</style>` +
           `<script>${boot}</script>`
         return allowScript(page.replace('</head>', () => head + '\n  </head>'), boot)

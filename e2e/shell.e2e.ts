@@ -100,6 +100,11 @@ async function holdsTheFrame(
   expect(Object.fromEntries(keys.map((k) => [k, after?.[k]]))).toEqual(before)
   expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0)
   expect(await page.evaluate(() => (window as unknown as { blank: number }).blank)).toBe(0)
+  // No rule arrives in two sheets: the app's own sheets must not bring the frame's again, which would
+  // restyle the screen as they land (the kit's sheets in another order) and load its font anew.
+  const rules = await page.evaluate(() => [...document.styleSheets].filter((sheet) => !sheet.disabled)
+    .flatMap((sheet) => [...new Set([...sheet.cssRules].map((rule) => rule.cssText))]))
+  expect(rules.filter((rule, i) => rules.indexOf(rule) !== i)).toEqual([])
   expect(errors).toEqual([])
   await context.close()
 }

@@ -35,5 +35,7 @@ installDialog(app)
 // (a start that fails mounts all the same, so the router's error handling shows)
 void router.isReady().catch(() => undefined).then(() => {
   app.mount('#app')
+  // The frames' own copy of the styles (a page whose scripts bring them): the app's are in place now.
+  document.querySelector('style[data-app-shell-style]')?.remove()
   watchKitAccessibility()
 })

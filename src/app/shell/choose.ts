@@ -48,9 +48,15 @@ export function markShell(): void {
   if (kind) root.setAttribute('data-shell', kind)
   if (lantern) root.setAttribute('data-shell-lantern', '')
   if (kind !== 'login') return
-  // The login frame's own style sheets; written by the parser so that they hold the first paint
-  // as the page's own sheets do. A member never loads them here.
-  const meta = document.querySelector('meta[name="app-shell-login-css"]')
-  const hrefs = (meta && meta.getAttribute('content') || '').split(' ').filter(Boolean)
-  for (const href of hrefs) document.write("<link rel='stylesheet' href='" + href.replace(/'/g, '') + "'>")
+  // The login frame's style sheet, in one file; written by the parser so that it holds the first
+  // paint as the page's own sheets do. A member never loads it here.
+  for (const href of metaList('app-shell-login-css')) document.write("<link rel='stylesheet' href='" + href.replace(/'/g, '') + "'>")
+  // The sheets it is made of, as the app would load them with the login screen: present but
+  // disabled, so that the app finds them and does not load their rules (and fonts) a second time.
+  for (const href of metaList('app-shell-login-parts')) document.write("<link rel='stylesheet' href='" + href.replace(/'/g, '') + "' disabled>")
+}
+
+function metaList(name: string): string[] {
+  const meta = document.querySelector('meta[name="' + name + '"]')
+  return (meta && meta.getAttribute('content') || '').split(' ').filter(Boolean)
 }
