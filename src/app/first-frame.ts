@@ -35,3 +35,15 @@ export function useBelowFold(): Ref<boolean> {
 export function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => { setTimeout(fn) })
 }
+
+/**
+ * False until the frame that first shows a screen has painted, then true: the screen's lower part
+ * follows a frame later, so the tap that opened it shows its top sooner. A screen opened at a
+ * restored scroll position renders whole at once, so that the position finds its height.
+ */
+export function useLowerPartLater(): Ref<boolean> {
+  const restoring = typeof history !== 'undefined' && !!(history.state as { scroll?: unknown } | null)?.scroll
+  const ready = ref(restoring)
+  if (!restoring) afterNextPaint(() => { ready.value = true })
+  return ready
+}
