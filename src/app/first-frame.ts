@@ -23,7 +23,7 @@ export function useBelowFold(): Ref<boolean> {
   const ready = ref(firstFramePainted)
   if (!firstFramePainted) {
     afterFirstFrame(() => { ready.value = true })
-    onMounted(() => requestAnimationFrame(() => setTimeout(painted)))
+    onMounted(() => afterNextPaint(painted))
   }
   return ready
 }

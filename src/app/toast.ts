@@ -22,26 +22,31 @@ function loadToast(): Promise<Kit> {
   return kit
 }
 
+/**
+ * Runs `show` with the kit's toast once its code is there. Every call goes through the same loaded
+ * module, in the order made: a `closeToast` made while the code is on its way closes what was asked
+ * for before it.
+ */
+function withKit(show: (kit: Kit) => void): void {
+  loadToast().then(show).catch(() => { /* no toast without its code */ })
+}
+
 /** A plain toast, as the kit's own `showToast` draws it. */
 export function showToast(message: string): void {
-  loadToast().then((m) => { m.showToast(message) }).catch(() => { /* no toast without its code */ })
+  withKit((m) => { m.showToast(message) })
 }
 
 /** A success toast, as the kit's own `showSuccessToast` draws it. */
 export function showSuccessToast(message: string): void {
-  loadToast().then((m) => { m.showSuccessToast(message) }).catch(() => { /* no toast without its code */ })
+  withKit((m) => { m.showSuccessToast(message) })
 }
 
-/**
- * A loading toast, as the kit's `showLoadingToast` draws it. Every call goes through the same
- * loaded module, so a `closeToast` made while the code is still on its way closes it after it shows.
- */
+/** A loading toast, as the kit's own `showLoadingToast` draws it. */
 export function showLoadingToast(options: ToastOptions): void {
-  loadToast().then((m) => { m.showLoadingToast(options) }).catch(() => { /* no toast without its code */ })
+  withKit((m) => { m.showLoadingToast(options) })
 }
 
 /** Closes the toast shown; nothing to do while none was ever asked for. */
 export function closeToast(): void {
-  if (!kit) return
-  kit.then((m) => { m.closeToast() }).catch(() => { /* nothing was shown */ })
+  if (kit) withKit((m) => { m.closeToast() })
 }

@@ -42,7 +42,7 @@ function restOnDemand(router: Router, rest: RouteRecordRaw[]): () => boolean {
   const { push, replace, resolve } = router
   router.push = (to) => { add(); return push(to) }
   router.replace = (to) => { add(); return replace(to) }
-  router.resolve = ((to: Parameters<Router['resolve']>[0], current?: Parameters<Router['resolve']>[1]) => { add(); return resolve(to, current) }) as Router['resolve']
+  router.resolve = ((...args: Parameters<Router['resolve']>) => { add(); return resolve(...args) }) as Router['resolve']
   return add
 }
 
