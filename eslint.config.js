@@ -39,6 +39,43 @@ export const unfilledBuiltInRules = Object.fromEntries([
   'no-string-prototype-towellformed', 'no-string-prototype-trimstart-trimend', 'no-weakrefs',
 ].map((name) => [`es-x/${name}`, 'error']))
 
+/**
+ * The layers of src/, top first: a folder imports only from the folders below it, so the start-up
+ * (app) is the only thing that knows the whole app and the services every screen uses (ui) never
+ * reach back up into it. The few sanctioned upward imports are listed in `allow`.
+ */
+export const LAYERS = ['app', 'router', 'views', 'components', 'composables', 'store', 'api', 'platform', 'ui', 'utils', 'contract']
+
+function layerImportRules() {
+  const allow = {
+    // The router renders the tab layout around its screens.
+    router: ['@/app/AppLayout.vue'],
+    // The kind of build is a constant the platform layer derives; the links rules depend on it.
+    utils: ['@/platform/build-kind'],
+  }
+  // Pure rules may name an endpoint's answer type, never its code.
+  const typeOnly = { utils: ['api'] }
+  const contract = { group: ['@/contract', '@/contract/*'], allowTypeImports: true, message: 'Import schema types with `import type`.' }
+  return LAYERS.map((layer, index) => {
+    const above = LAYERS.slice(0, index).filter((name) => name !== layer)
+    const patterns = above.map((name) => ({
+      regex: `^@/${name}(/|$)${(allow[layer] ?? []).filter((path) => path.startsWith(`@/${name}/`)).map((path) => `(?!${path.slice(name.length + 3).replace(/\./g, '\\.')}$)`).join('')}`,
+      allowTypeImports: (typeOnly[layer] ?? []).includes(name),
+      message: `${layer}/ sits below ${name}/ in the layers (LAYERS in eslint.config.js): move the shared piece down instead.`,
+    }))
+    return {
+      files: [`src/${layer}/**/*.{ts,vue}`],
+      ignores: ['src/**/*.test.ts'],
+      rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: layer === 'contract' ? patterns : [...patterns, contract] }] },
+    }
+  }).concat({
+    // Everything else under src/ (tests, testing helpers, the env file) only keeps the schemas out.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/contract/**', ...LAYERS.map((layer) => `src/${layer}/**/!(*.test).{ts,vue}`)],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [contract] }] },
+  })
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-runtime/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**', 'reports/**', '.stryker-tmp/**'] },
   js.configs.recommended,
@@ -98,16 +135,8 @@ export default tseslint.config(
         ...['queueMicrotask', 'structuredClone', 'setImmediate'].map((name) => ({ name, message: 'Not in Chromium 51 or iOS 10, and the runtime bundle does not fill it.' }))],
     },
   },
-  {
-    // The schemas are for types only in the app: nothing of them may reach the bundle.
-    files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/contract/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', {
-        patterns: [{ group: ['@/contract', '@/contract/*'], allowTypeImports: true, message: 'Import schema types with `import type`.' }],
-      }],
-    },
-  },
+  // The schemas are for types only in the app; and imports run down the layers (see layerImportRules).
+  ...layerImportRules(),
   {
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },

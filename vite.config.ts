@@ -85,7 +85,7 @@ export default defineConfig({
     devPolicy,
     hostSettings(),
     iconFontAsFile(),
-    toastDefaults(fileURLToPath(new URL('./src/app/toast.ts', import.meta.url))),
+    toastDefaults(fileURLToPath(new URL('./src/ui/toast.ts', import.meta.url))),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // Only for `vite build --mode runtime` (npm run build:runtime).

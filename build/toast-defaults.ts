@@ -3,7 +3,7 @@ import type { Plugin } from 'vite'
 /**
  * The kit's toast loads on first use, not with the entry, yet every toast must start from the
  * app's defaults (3000 ms, drawn in the live region). Whichever chunk brings the toast's code,
- * the code applies the defaults that start-up left in `src/app/toast.ts` as it runs.
+ * the code applies the defaults that start-up left in `src/ui/toast.ts` as it runs.
  */
 export function toastDefaults(defaultsModule: string): Plugin {
   return {

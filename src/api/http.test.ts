@@ -117,14 +117,14 @@ describe('request', () => {
 describe('preparation', () => {
   it('a request that cannot be prepared is toasted and rejected', async () => {
     const toast = vi.fn()
-    vi.doMock('@/app/toast', () => ({ showToast: toast }))
+    vi.doMock('@/ui/toast', () => ({ showToast: toast }))
     vi.resetModules()
     const fresh = await import('./http')
     fresh.configureHttp({ getBaseUrl: () => '', getToken: () => { throw new Error('存储不可用') }, onSessionEnded: () => {} })
     await expect(fresh.post('/appai/x', {}, { adapter: answer({ code: 1 }) })).rejects.toThrow('存储不可用')
     expect(toast).toHaveBeenCalledWith('存储不可用')
     expect(sent).toBeUndefined()
-    vi.doUnmock('@/app/toast')
+    vi.doUnmock('@/ui/toast')
   })
 })
 

@@ -1,5 +1,5 @@
 import axios, { AxiosHeaders, type AxiosRequestConfig, type InternalAxiosRequestConfig, type AxiosResponse, AxiosError } from 'axios'
-import { showToast } from '@/app/toast'
+import { showToast } from '@/ui/toast'
 import type { Envelope } from './types'
 
 /** What the client needs from the rest of the app; wired at start-up so there is no import cycle. */

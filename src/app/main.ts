@@ -6,10 +6,10 @@ import { createAppRouter } from '@/router'
 import { configureHttp } from '@/api/http'
 import { useApiConfigStore } from '@/store/api-config'
 import { useAuthStore } from '@/store/auth'
-import { openLoginForRedirect } from './session'
-import { installDialog } from './dialogs'
-import { toastA11yOptions, watchKitAccessibility } from './a11y'
-import { setToastDefaults } from './toast'
+import { openLoginForRedirect } from '@/ui/session'
+import { installDialog } from '@/ui/dialogs'
+import { toastA11yOptions, watchKitAccessibility } from '@/ui/a11y'
+import { setToastDefaults } from '@/ui/toast'
 
 // 1. every toast that sets no duration of its own lasts 3000 ms
 setToastDefaults({ duration: 3000, ...toastA11yOptions() })

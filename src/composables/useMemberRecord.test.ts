@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 
 const api = vi.hoisted(() => ({ getUserInfo: vi.fn() }))
 vi.mock('@/api/user-service', () => api)
-vi.mock('@/app/session', () => ({ openLoginForRedirect: vi.fn() }))
+vi.mock('@/ui/session', () => ({ openLoginForRedirect: vi.fn() }))
 
 import { useAuthStore } from '@/store/auth'
 import { ensureMemberRecord, useMemberRecord } from './useMemberRecord'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/app/toast', () => ({ showToast: toast }))
+vi.mock('@/ui/toast', () => ({ showToast: toast }))
 
 import { copyElementText, writeClipboard } from './clipboard'
 import { installBridgeDouble } from './testing'

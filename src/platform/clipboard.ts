@@ -1,4 +1,4 @@
-import { showToast } from '@/app/toast'
+import { showToast } from '@/ui/toast'
 import { getBridge } from './bridge'
 
 export const COPY_DONE_TEXT = '复制成功'

@@ -5,7 +5,7 @@ import { NOT_FOUND, buildRoutes } from './routes'
 import AppLayout from '@/app/AppLayout.vue'
 import Home from '@/views/home/Home.vue'
 import { useAuthStore } from '@/store/auth'
-import { setAppNavigator } from '@/app/session'
+import { setAppNavigator } from '@/ui/session'
 import { doneProgress, startProgress } from './progress'
 import { scrollBehavior } from './scroll'
 

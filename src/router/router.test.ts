@@ -4,7 +4,7 @@ import { setActivePinia } from 'pinia'
 import { createWebHashHistory, type Router } from 'vue-router'
 import { createStores } from '@/store'
 import { useAuthStore } from '@/store/auth'
-import { openLoginForRedirect } from '@/app/session'
+import { openLoginForRedirect } from '@/ui/session'
 import { createAppRouter } from './index'
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getUserInfo, type UserInfo } from '@/api/user-service'
-import { openLoginForRedirect } from '@/app/session'
+import { openLoginForRedirect } from '@/ui/session'
 import { STORAGE_KEYS } from '@/utils/storage-keys'
 import { isRecordOrNull, isTextOrNull, persistUnder } from './persist'
 import { logFailure } from '@/utils/log'

@@ -4,10 +4,10 @@ import { setActivePinia } from 'pinia'
 import { createStores } from './index'
 
 vi.mock('@/api/user-service', () => ({ getUserInfo: vi.fn() }))
-vi.mock('@/app/session', () => ({ openLoginForRedirect: vi.fn(), setAppNavigator: vi.fn() }))
+vi.mock('@/ui/session', () => ({ openLoginForRedirect: vi.fn(), setAppNavigator: vi.fn() }))
 
 import { getUserInfo } from '@/api/user-service'
-import { openLoginForRedirect } from '@/app/session'
+import { openLoginForRedirect } from '@/ui/session'
 import { useAuthStore } from './auth'
 import { useSystemConfigStore } from './system-config'
 import { useApiConfigStore } from './api-config'

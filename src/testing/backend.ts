@@ -52,7 +52,7 @@ export function resetBackend(): void {
 /** Lets every pending answer and its follow-ups run. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-/** The kit's toasts as spies, for `vi.mock('vant', …)` and for `vi.mock('@/app/toast', …)` (the app's lazy wrappers): `async () => (await import('@/testing/backend')).toasts`. */
+/** The kit's toasts as spies, for `vi.mock('vant', …)` and for `vi.mock('@/ui/toast', …)` (the app's lazy wrappers): `async () => (await import('@/testing/backend')).toasts`. */
 const closeLoading = vi.fn()
 export const toasts = {
   showToast: vi.fn((_text?: unknown) => {}),

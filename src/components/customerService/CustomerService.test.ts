@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 const toast = vi.hoisted(() => vi.fn())
 const list = vi.hoisted(() => vi.fn())
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: toast }))
-vi.mock('@/app/toast', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/app/toast')>()), showToast: toast }))
+vi.mock('@/ui/toast', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/ui/toast')>()), showToast: toast }))
 vi.mock('@/api/system', () => ({ getCustomerServiceList: list }))
 vi.mock('@/app/router', () => ({ router: { push: vi.fn() } }))
 

@@ -4,7 +4,7 @@ const api = vi.hoisted(() => ({ getLectureRewardState: vi.fn(), claimLectureRewa
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showFailure: vi.fn() }))
 vi.mock('@/api/live-service', () => api)
 vi.mock('vant', () => ({ showToast: ui.showToast }))
-vi.mock('@/app/failure', () => ({ showFailure: ui.showFailure }))
+vi.mock('@/ui/failure', () => ({ showFailure: ui.showFailure }))
 
 import { useLectureRewards } from './useLectureRewards'
 

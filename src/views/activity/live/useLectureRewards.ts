@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { showToast } from 'vant'
 import { claimLectureReward, claimRedPacket, getLectureRewardState, type LectureRewardState } from '@/api/live-service'
-import { showFailure } from '@/app/failure'
+import { showFailure } from '@/ui/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { failureText } from '@/utils/failure'
 import { isClaimed } from './rules'

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import { claimPayReachReward, listPayReachRewards } from '@/api/campaign'
-import { showDialog } from '@/app/dialogs'
+import { showDialog } from '@/ui/dialogs'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { failureText } from '@/utils/failure'
 import { tierRow, type TierRow } from './rows'

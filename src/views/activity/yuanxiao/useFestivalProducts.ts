@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { listBondProducts, type CatalogueProduct } from '@/api/catalogue'
-import { showFailure } from '@/app/failure'
+import { showFailure } from '@/ui/failure'
 import { FESTIVAL_CLASS } from './data'
 
 /** The campaign's products come from the festival bond class, so the landing page holds no ids. */

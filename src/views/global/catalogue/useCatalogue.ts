@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { LocationQuery } from 'vue-router'
-import { closeToast, showLoadingToast } from '@/app/toast'
+import { closeToast, showLoadingToast } from '@/ui/toast'
 import {
   listBondClasses, listBondProducts, listFundClasses, listFundProducts,
   type BondClass, type CatalogueProduct,

@@ -3,9 +3,9 @@ import { answer, held, refusal, resetTestDoubles, sent, toasts, toastTexts } fro
 
 vi.mock('@/api/http', () => import('@/testing/backend'))
 vi.mock('vant', async () => (await import('@/testing/backend')).toasts)
-vi.mock('@/app/toast', async () => (await import('@/testing/backend')).toasts)
+vi.mock('@/ui/toast', async () => (await import('@/testing/backend')).toasts)
 const dialog = vi.hoisted(() => vi.fn())
-vi.mock('@/app/dialogs', () => ({ showDialog: dialog, showConfirmDialog: dialog }))
+vi.mock('@/ui/dialogs', () => ({ showDialog: dialog, showConfirmDialog: dialog }))
 
 import { useIncomeClaims } from './useIncomeClaims'
 

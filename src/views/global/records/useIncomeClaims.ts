@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { showLoadingToast, showToast } from 'vant'
-import { showDialog } from '@/app/dialogs'
+import { showDialog } from '@/ui/dialogs'
 import { claimIncome, listIncome, type ClaimMode, type IncomeEntry } from '@/api/holdings'
-import { showFailure } from '@/app/failure'
+import { showFailure } from '@/ui/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { recordList } from '@/utils/record-list'
 

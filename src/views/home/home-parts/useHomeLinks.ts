@@ -1,5 +1,5 @@
 import { useRouter } from 'vue-router'
-import { showToast } from '@/app/toast'
+import { showToast } from '@/ui/toast'
 import { entryTarget, type LiveVideo } from '@/api/live-service'
 import { openExternal } from '@/platform/external'
 import { pathAction, type HomeSettings, type PathAction } from './rules'

@@ -1,5 +1,5 @@
 import { useRouter } from 'vue-router'
-import { showToast } from '@/app/toast'
+import { showToast } from '@/ui/toast'
 import { getLiveBroadcastLink } from '@/api/live-service'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { isExternalUrl } from '@/utils/links'
@@ -23,7 +23,7 @@ export function useLiveEntry() {
         }
       } catch (error) {
         // the failure helper (with the kit's toast) comes when a failure needs it
-        void import('@/app/failure').then(({ showFailure }) => showFailure(error, '直播间人数过多，请稍后再试', { realName: true }))
+        void import('@/ui/failure').then(({ showFailure }) => showFailure(error, '直播间人数过多，请稍后再试', { realName: true }))
       }
     })
   }

@@ -1,5 +1,5 @@
 import { useRouter } from 'vue-router'
-import { showDialog } from '@/app/dialogs'
+import { showDialog } from '@/ui/dialogs'
 import { REAL_NAME_TITLE } from '@/utils/failure'
 import { useAuthStore } from '@/store/auth'
 import { realNameReminderKey, safeStorage } from '@/utils/storage-keys'

@@ -4,7 +4,7 @@ import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { KeepAlive, defineComponent, h } from 'vue'
 
 const ui = vi.hoisted(() => ({ showFailure: vi.fn() }))
-vi.mock('@/app/failure', () => ({ showFailure: ui.showFailure }))
+vi.mock('@/ui/failure', () => ({ showFailure: ui.showFailure }))
 vi.mock('@/utils/scroll', () => ({ scrollToTop: vi.fn() }))
 
 import { useDetailByQueryId } from './useDetailByQueryId'

@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { showFailure } from '@/app/failure'
+import { showFailure } from '@/ui/failure'
 import { scrollToTop } from '@/utils/scroll'
 import { useActiveQuery } from './useActiveQuery'
 

@@ -1,6 +1,6 @@
 import { useRouter } from 'vue-router'
 import { getLiveBroadcastLink } from '@/api/live-service'
-import { showFailure } from '@/app/failure'
+import { showFailure } from '@/ui/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { isExternalUrl } from '@/utils/links'
 import { logNote } from '@/utils/log'

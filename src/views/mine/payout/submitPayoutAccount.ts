@@ -1,7 +1,7 @@
 import { showSuccessToast, showToast } from 'vant'
 import type { Router } from 'vue-router'
 import { addPayoutAccount, REAL_NAME_FIRST_CODE, type NewPayoutAccount } from '@/api/payout'
-import { showFailure } from '@/app/failure'
+import { showFailure } from '@/ui/failure'
 import { failureMsg } from '@/utils/failure'
 import { markPayoutAccountsChanged } from './usePayoutList'
 

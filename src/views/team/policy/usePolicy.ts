@@ -4,8 +4,8 @@ import {
   claimGiftProduct, claimTeamReward, getTeamDevelopmentLevel, listGiftProducts,
   type GiftProduct, type TeamRewardKind,
 } from '@/api/rewards'
-import { showDialog, showConfirmDialog } from '@/app/dialogs'
-import { showRealNameDialog } from '@/app/failure'
+import { showDialog, showConfirmDialog } from '@/ui/dialogs'
+import { showRealNameDialog } from '@/ui/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { failureMsg, failureText, needsRealName } from '@/utils/failure'
 import { GIFT_TABS } from './data'

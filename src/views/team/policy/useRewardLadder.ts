@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { closeToast, showLoadingToast, showSuccessToast } from 'vant'
 import { claimDailyDirectReward, listDailyDirectRewards, type RewardTier } from '@/api/rewards'
-import { showFailure } from '@/app/failure'
+import { showFailure } from '@/ui/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { isTierClaimable } from '@/utils/reward-tier'
 import { logFailure } from '@/utils/log'

@@ -3,9 +3,9 @@ import { answer, held, refusal, resetTestDoubles, sent, settle, toastTexts } fro
 
 vi.mock('@/api/http', () => import('@/testing/backend'))
 vi.mock('vant', async () => (await import('@/testing/backend')).toasts)
-vi.mock('@/app/toast', async () => (await import('@/testing/backend')).toasts)
+vi.mock('@/ui/toast', async () => (await import('@/testing/backend')).toasts)
 const dialog = vi.hoisted(() => vi.fn())
-vi.mock('@/app/dialogs', () => ({ showConfirmDialog: dialog }))
+vi.mock('@/ui/dialogs', () => ({ showConfirmDialog: dialog }))
 
 import { RULES_MISSING_TEXT, useTransfer } from './useTransfer'
 
