@@ -48,14 +48,20 @@ describe('fund subscription', () => {
     const orderId = String(sent.length && (await page.evaluate(() => location.hash)).match(/orderId=(\d+)/)?.[1])
     expect(Number(orderId)).toBeGreaterThan(0)
 
-    // Nothing before the join is missed; two periods on, period 2 is missed and period 3 due.
+    // Nothing before the join is missed; the later periods fall on the 1st, 11th or 21st.
     await expect.poll(() => card(page, 1).getByText('已参与').count()).toBe(1)
     expect(await page.locator('.payment-card').getByRole('button', { name: '补缴' }).count()).toBe(0)
-    // (in steps shorter than a login's idle time, each with a look at the screen)
-    for (const days of [29, 58, 60]) {
-      env.demo.state.now = () => Date.now() + days * 86400000
+    const dates = await page.locator('.payment-card').evaluateAll((cards) => cards.map((c) => /\d{4}-\d{2}-\d{2}/.exec(c.textContent ?? '')?.[0] ?? ''))
+    expect(dates.slice(1).map((d) => Number(d.slice(8, 10))).every((day) => [1, 11, 21].includes(day))).toBe(true)
+    // On period 3's date, period 2 is missed and period 3 due (in steps shorter than a login's
+    // idle time, each with a look at the screen).
+    const third = new Date(`${dates[2]}T09:00:00`).getTime()
+    for (let at = Date.now() + 25 * 86400000; ; at = Math.min(third, at + 25 * 86400000)) {
+      const ahead = at - Date.now()
+      env.demo.state.now = () => Date.now() + ahead
       await page.reload()
       await expect.poll(() => card(page, 1).getByText('已参与').count()).toBe(1)
+      if (at === third) break
     }
     await expect.poll(() => card(page, 2).getByRole('button', { name: '补缴' }).count()).toBe(1)
     expect(await card(page, 3).getByRole('button', { name: '缴费' }).count()).toBe(1)

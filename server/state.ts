@@ -104,10 +104,32 @@ export interface CoreState {
   /** payout accounts of every member; the payout area adds them, withdrawals look them up */
   payoutAccounts: PayoutAccount[]
   nextPayoutId: number
+  /** every member's messages, newest first; areas add them with `notify` */
+  messages: MemberMessage[]
+  nextMessageId: number
   /** failed tries by secret, account and client address, see throttle.ts */
   attempts: Map<string, Attempts>
   /** the service's clock in ms; tests move it */
   now: () => number
+}
+
+/** A message to one member about one of their own events. */
+export interface MemberMessage {
+  id: number
+  userid: number
+  title: string
+  content: string
+  create_time: string
+  is_read: number
+}
+
+/** Tells the member about an event of theirs; the message list shows it, unread, at the top. */
+export function notify(state: CoreState, member: Member, title: string, content: string): MemberMessage {
+  const message: MemberMessage = {
+    id: state.nextMessageId++, userid: member.userid, title, content, create_time: displayTime(new Date(state.now())), is_read: 0,
+  }
+  state.messages.unshift(message)
+  return message
 }
 
 /** One money movement as the ledger lists it; `kind` is what the ledger filters on. */
@@ -214,7 +236,7 @@ export function newMember(state: CoreState, fields: Partial<Member> & { phone: s
 export function createCoreState(): CoreState {
   const state: CoreState = {
     members: [], tokens: new Map(), nextUserId: 1001, bondOrders: [], nextOrderId: 5001, ledger: [], nextLedgerId: 1,
-    payoutAccounts: [], nextPayoutId: 301, attempts: new Map(), now: () => Date.now(),
+    payoutAccounts: [], nextPayoutId: 301, messages: [], nextMessageId: 1, attempts: new Map(), now: () => Date.now(),
   }
   newMember(state, {
     phone: DEMO_LOGIN.username, passwordHash: seededHash(DEMO_LOGIN.password), payPasswordHash: seededHash(DEMO_PAY_PASSWORD),

@@ -11,13 +11,15 @@ const DAY = 86400000
 
 beforeEach(async () => {
   demo = await buildApp()
-  clock = Date.now()
+  // A fixed day of the calendar, so the payment days fall where the cases say.
+  clock = new Date(2027, 0, 4, 10).getTime()
   demo.state.now = () => clock
-  call = posterAs(demo, demo.state.members[0])
+  // a fresh login for every call: the cases move the clock by months
+  call = (path, fields) => posterAs(demo, demo.state.members[0])(path, fields)
 })
 
 const balance = (id: number) => balanceOf(demo.state.members[0], id)!.balance
-type Period = { no: number; state_str: string; is_payment: number; money: string }
+type Period = { no: number; state_str: string; is_payment: number; money: string; save_time: string }
 const periods = async (orderId: unknown) => (await call('/appai/fund/paymentList', { orderId: String(orderId), id: '1', type: 'all ' })).list as Period[]
 const detail = async (id: string) => (await call('/appai/fund/detail', { id })).info as { no: number; money: number }
 
@@ -38,11 +40,8 @@ describe('demo fund service', () => {
     const pay = (no: string, payId = '1') => call('/appai/fund/payment', { orderId: String(orderId), no, pay_id: payId })
     expect((await pay('2')).msg).toBe('该期尚未到缴费时间')
 
-    // two periods on: period 2 was missed, period 3 is due (a look in between keeps the login alive)
-    for (const days of [29, 29, 2]) {
-      clock += days * DAY
-      await detail('1')
-    }
+    // on period 3's payment day: period 2 was missed, period 3 is due
+    clock = new Date(2027, 2, 11, 9).getTime()
     expect((await periods(orderId)).slice(0, 4).map((p) => p.state_str)).toEqual(['已参与', '补缴', '缴费', '未到期'])
     expect((await detail('1')).no).toBe(3)
     expect((await pay('2', '3')).code).toBe(0) // 88 yuan do not cover 1000
@@ -55,6 +54,23 @@ describe('demo fund service', () => {
     expect((await periods(orderId)).filter((p) => p.is_payment === 1).map((p) => p.no)).toEqual([1, 2, 3])
     expect(balance(1)).toBe(50000 - 3000)
     expect((await pay('all')).code).toBe(0)
+  })
+
+  it.each([
+    ['on a payment day', new Date(2027, 0, 11, 9), ['2027-02-11', '2027-03-11', '2027-04-11']],
+    ['after the last payment day of a month', new Date(2027, 0, 25, 9), ['2027-03-01', '2027-04-01', '2027-05-01']],
+    ['on the last of a long month', new Date(2027, 0, 31, 9), ['2027-03-01', '2027-04-01', '2027-05-01']],
+  ])('schedules the later monthly periods on the 1st, 11th or 21st: joined %s', async (_case, joined, dates) => {
+    clock = joined.getTime()
+    const { orderId } = await call('/appai/fund/save', { id: '1', pay_id: '1', number: '1', no: '1' })
+    const list = await periods(orderId)
+    expect(list.slice(1, 4).map((p) => p.save_time)).toEqual(dates)
+    expect(list.slice(1).every((p) => [1, 11, 21].includes(Number(p.save_time.slice(8, 10))))).toBe(true)
+    // the day before period 2's date it is not yet due; on the day it is
+    clock = new Date(`${dates[0]}T00:00:00`).getTime() - 1
+    expect((await detail('1')).no).toBe(1)
+    clock += 1
+    expect((await detail('1')).no).toBe(2)
   })
 
   it('charges each period of a scheduled fund its daily amount for the period\'s days', async () => {

@@ -32,6 +32,9 @@ interface FundProduct {
   contract: string
 }
 
+/** The days of the month a fund's later periods fall on (the detail screen states them). */
+export const PAYMENT_DAYS = [1, 11, 21]
+
 interface FundPeriod {
   id: number
   no: number
@@ -44,7 +47,7 @@ export interface FundOrder {
   userid: number
   product_id: number
   save_time: string
-  /** the join, on the service clock: period 1 is due then, each later one a period's days after */
+  /** the join, on the service clock: period 1 is due then; see `dueAt` for the later ones */
   joined_at: number
   periods: FundPeriod[]
 }
@@ -117,6 +120,50 @@ function dateOnly(d: Date): string {
 const DAY = 86400000
 const cents = (n: number) => Math.round(n * 100) / 100
 
+/** The first payment day (00:00, local) on or after `t`. */
+export function paymentDayFrom(t: number): number {
+  const d = new Date(t)
+  const start = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime()
+  for (let month = 0; month < 2; month++) {
+    for (const day of PAYMENT_DAYS) {
+      const candidate = new Date(d.getFullYear(), d.getMonth() + month, day).getTime()
+      if (candidate >= start) return candidate
+    }
+  }
+  throw new Error('unreachable: the next month has a payment day')
+}
+
+/** The last payment day (00:00, local) on or before `t`. */
+export function lastPaymentDayUpTo(t: number): number {
+  const d = new Date(t)
+  for (let month = 0; month > -2; month--) {
+    for (const day of [...PAYMENT_DAYS].reverse()) {
+      const candidate = new Date(d.getFullYear(), d.getMonth() + month, day).getTime()
+      if (candidate <= t) return candidate
+    }
+  }
+  throw new Error('unreachable: the month before has a payment day')
+}
+
+/** `t` moved `months` calendar months on, the day kept or, in a shorter month, its last day. */
+export function monthsLater(t: number, months: number): number {
+  const d = new Date(t)
+  const last = new Date(d.getFullYear(), d.getMonth() + months + 1, 0).getDate()
+  return new Date(d.getFullYear(), d.getMonth() + months, Math.min(d.getDate(), last), d.getHours(), d.getMinutes(), d.getSeconds()).getTime()
+}
+
+/**
+ * When period `no` of an order falls due. The first is paid at the join. A fund of monthly
+ * periods (the general detail screen's funds) has each later one on the first payment day on or
+ * after the same date that many months on; a fund with a daily schedule counts its days.
+ */
+export function dueAt(product: FundProduct, joinedAt: number, no: number): number {
+  if (no <= 1) return joinedAt
+  if (product.payment_money_detail_list) return joinedAt + (no - 1) * product.period_day * DAY
+  const months = Math.max(1, Math.round(product.period_day / 30))
+  return paymentDayFrom(monthsLater(joinedAt, (no - 1) * months))
+}
+
 /** What period `no` costs: its schedule row's daily amount times the period's days, else the flat amount. */
 export function periodCharge(product: FundProduct, no: number): number {
   const rows = product.payment_money_detail_list ?? []
@@ -130,12 +177,12 @@ export const fundArea: Area = ({ core, route }) => {
   let nextOrderId = 8001
   let nextPeriodId = 1
 
-  const dueAt = (product: FundProduct, order: FundOrder, no: number) => order.joined_at + (no - 1) * product.period_day * DAY
-
-  /** The period whose days include now: 1 on the day of the join, never beyond the last. */
+  /** The last period that has fallen due: 1 from the join on, never beyond the last. */
   function currentNo(product: FundProduct, order: FundOrder): number {
-    const elapsed = Math.floor((core.now() - order.joined_at) / (product.period_day * DAY)) + 1
-    return Math.min(product.period, Math.max(1, elapsed))
+    const now = core.now()
+    let no = 1
+    while (no < product.period && dueAt(product, order.joined_at, no + 1) <= now) no++
+    return no
   }
 
   function createOrder(member: Member, product: FundProduct, paid: number[], joinedAt = core.now()): FundOrder {
@@ -146,15 +193,18 @@ export const fundArea: Area = ({ core, route }) => {
     // Periods paid at the join or on their own due dates.
     order.periods = Array.from({ length: product.period }, (_, i) => ({
       id: nextPeriodId++, no: i + 1, money: periodCharge(product, i + 1),
-      paid_at: paid.includes(i + 1) ? displayTime(new Date(dueAt(product, order, i + 1))) : '',
+      paid_at: paid.includes(i + 1) ? displayTime(new Date(dueAt(product, joinedAt, i + 1))) : '',
     }))
     orders.push(order)
     return order
   }
 
-  // The demo member joined one fund three periods ago: two periods paid, one missed, one due.
+  // The demo member joined one fund three months before the last payment day: two periods paid,
+  // one missed, one due.
   const demoMember = core.members.find((m) => m.username === '13800138000')
-  if (demoMember) createOrder(demoMember, products[1], [1, 2], core.now() - 3 * products[1].period_day * DAY)
+  if (demoMember) {
+    createOrder(demoMember, products[1], [1, 2], monthsLater(lastPaymentDayUpTo(core.now()), -3) + 10 * 3600000)
+  }
 
   const orderOf = (member: Member, productId: number | undefined) => orders.find((o) => o.userid === member.userid && o.product_id === productId)
   const payOptions = (member: Member) => member.balances.map((b) => ({ id: b.id, title: b.title, balance: b.balance.toFixed(2) }))
@@ -172,7 +222,7 @@ export const fundArea: Area = ({ core, route }) => {
   function entryOf(product: FundProduct, order: FundOrder, p: FundPeriod) {
     return {
       id: p.id, title: product.title, no: p.no, money: p.money.toFixed(2),
-      save_time: p.paid_at || dateOnly(new Date(dueAt(product, order, p.no))),
+      save_time: p.paid_at || dateOnly(new Date(dueAt(product, order.joined_at, p.no))),
       is_payment: p.paid_at ? 1 : 0, state_str: stateOf(product, order, p),
     }
   }

@@ -2,7 +2,7 @@ import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, own, page, paging } from '../envelope'
 import { displayTime } from '../state'
-import { HOME_NEWS, LECTURE_TIME, daysAgo, seedMessages, seedNewsGroups, seedNotices, type SeedMessage } from './home-reading'
+import { HOME_NEWS, LECTURE_TIME, daysAgo, seedMessages, seedNewsGroups, seedNotices } from './home-reading'
 
 const HOME = '/static/home/'
 
@@ -50,19 +50,17 @@ export const homeArea: Area = ({ core, route, origin }) => {
   const NEWS_GROUPS = seedNewsGroups()
   const ALL_NEWS = [...HOME_NEWS['1'], ...HOME_NEWS['2'], ...Object.values(NEWS_GROUPS).flat()]
 
-  // Per member: messages with a read flag, and the check-in record.
-  const messages = new Map<number, SeedMessage[]>()
-  const messagesOf = (userid: number) => {
-    let list = messages.get(userid)
-    if (!list) {
-      list = seedMessages()
-      messages.set(userid, list)
-    }
-    return list
+  // The demo member's history of messages; everyone else's come from their own events.
+  const demo = core.members[0]
+  if (demo) {
+    const seeded = seedMessages()
+    core.messages.push(...seeded.map((m) => ({ ...m, userid: demo.userid })))
+    core.nextMessageId = Math.max(core.nextMessageId, ...seeded.map((m) => m.id + 1))
   }
+  const messagesOf = (userid: number) => core.messages.filter((m) => m.userid === userid)
+  // The check-in record of every member.
   const yesterday = new Date(); yesterday.setDate(yesterday.getDate() - 1)
   const signIns = new Map<number, SignInRecord>()
-  const demo = core.members[0]
   if (demo) signIns.set(demo.userid, { last: dayOf(yesterday), days: 2 })
   const signInOf = (userid: number): SignInRecord => {
     const rec = signIns.get(userid) ?? { last: null, days: 0 }
@@ -121,7 +119,12 @@ export const homeArea: Area = ({ core, route, origin }) => {
   route('/appai/message/list', (fields, member) => {
     const all = messagesOf(member.userid)
     const { page: p, size } = paging(fields, 10, 'limit', 'pageNo')
-    return ok({ data: { list: all.slice((p - 1) * size, p * size) }, total_page: Math.max(1, Math.ceil(all.length / size)) })
+    const shown = all.slice((p - 1) * size, p * size)
+    const list = shown.map(({ userid: _u, ...m }) => ({ ...m }))
+    // The list is where a member reads them (the detail screen opens the entry the list handed
+    // on): what a page shows counts as read from then on, and it still shows which were new.
+    for (const m of shown) m.is_read = 1
+    return ok({ data: { list }, total_page: Math.max(1, Math.ceil(all.length / size)) })
   })
 
   route('/appai/signin/status', (_f, member) => {

@@ -2,10 +2,23 @@ import type { Area } from '../context'
 import { fail, ok, tokenOf } from '../envelope'
 import { checkSecret } from '../throttle'
 import { hashPassword, noAccountHash, verifyPassword } from '../passwords'
-import { TRADE_ID, defaultBalances, issueToken, masked, move, newMember, publicInfo } from '../state'
+import { TRADE_ID, defaultBalances, issueToken, masked, move, newMember, notify, publicInfo, type CoreState, type Member } from '../state'
 
 /** What a new member and the inviter each receive in 贸易金. */
 const SIGN_UP_BONUS = 100
+
+const LEVEL_NAMES = ['直推', '二级', '三级']
+
+/** Tells the three members above a new one that their team has grown. */
+function announceNewcomer(core: CoreState, newcomer: Member): void {
+  let code = newcomer.recommend
+  for (const level of LEVEL_NAMES) {
+    const upline = code === '' ? undefined : core.members.find((m) => m.uid === code)
+    if (!upline) return
+    notify(core, upline, '团队新成员加入', `${masked(newcomer.phone)} 已注册加入您的团队（${level}成员）。`)
+    code = upline.recommend
+  }
+}
 
 export const memberArea: Area = ({ core, route, open }) => {
   route('/appai/member/info', (_f, member) => ok({ info: publicInfo(member) }))
@@ -38,6 +51,7 @@ export const memberArea: Area = ({ core, route, open }) => {
     const member = newMember(core, { phone, passwordHash, recommend, balances })
     move(core, member, TRADE_ID, SIGN_UP_BONUS, { title: '新用户注册奖励', typedes: '注册奖励' })
     if (inviter) move(core, inviter, TRADE_ID, SIGN_UP_BONUS, { title: `邀请好友注册奖励 ${masked(phone)}`, typedes: '邀请奖励' })
+    announceNewcomer(core, member)
     return ok({}, '注册成功')
   })
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { Area } from '../context'
 import { fail, ok } from '../envelope'
-import { TRADE_ID, masked, memberByToken, move, type CoreState, type Member } from '../state'
+import { TRADE_ID, masked, memberByToken, move, notify, type CoreState, type Member } from '../state'
 
 interface StoredImage { owner: number; mimetype: string; data: Buffer }
 
@@ -40,6 +40,7 @@ function settleReviews(core: CoreState, rewarded: Set<number>): void {
     if (rewarded.has(member.userid)) continue
     rewarded.add(member.userid)
     move(core, member, TRADE_ID, REAL_NAME_BONUS, { title: '完成实名认证奖励', typedes: '实名奖励' })
+    notify(core, member, '实名认证审核通过', `您的实名认证已审核通过，${REAL_NAME_BONUS}贸易金奖励已发放至您的账户。`)
     const inviter = member.recommend === '' ? undefined : core.members.find((m) => m.uid === member.recommend)
     if (inviter) move(core, inviter, TRADE_ID, REAL_NAME_BONUS, { title: `邀请好友实名奖励 ${masked(member.phone)}`, typedes: '邀请奖励' })
   }

@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { fieldsOf, ok, paging, page, type Fields, type Reply } from '../envelope'
-import { ACCOUNT_ID, balanceOf, displayTime, move, type Member } from '../state'
+import { ACCOUNT_ID, balanceOf, displayTime, move, notify, type Member } from '../state'
 import { paymentPage, resultPage, type PageView } from './pay-page'
 import { randomBytes } from 'node:crypto'
 
@@ -176,6 +176,7 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
       move(core, member, CREDITED_BALANCE, Number(entry.money), {
         kind: 'recharge', title: '', channel_name: entry.channel_name, card_name: entry.card_name, typedes: '账户充值',
       })
+      notify(core, member, '充值到账通知', `您通过${entry.channel_name}充值的${entry.money}元已到账${balanceOf(member, CREDITED_BALANCE)?.title ?? ''}。`)
     } else {
       entry.status = 2
     }

@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
-import { balanceOf, displayTime, move, type Balance, type Member } from '../state'
+import { balanceOf, displayTime, move, notify, type Balance, type Member } from '../state'
 import { checkSecret } from '../throttle'
 import { verifyPassword } from '../passwords'
 import { movementPage } from './ledger'
@@ -97,10 +97,9 @@ export const withdrawArea: Area = ({ core, route }) => {
     if (wrong) return wrong
     // From here to the deduction nothing waits, so parallel withdrawals cannot both pass the check.
     if (money > balance.balance) return fail('余额不足')
-    move(core, member, balance.id, -money, {
-      kind: 'withdraw', title: '', channel_name: channel.name, typedes: '余额提现',
-      card_name: `${account.bank_name} **** ${account.card_no.slice(-4)}`, status: 0,
-    })
+    const card_name = `${account.bank_name} **** ${account.card_no.slice(-4)}`
+    move(core, member, balance.id, -money, { kind: 'withdraw', title: '', channel_name: channel.name, typedes: '余额提现', card_name, status: 0 })
+    notify(core, member, '提现申请受理通知', `您从${balance.title}提现${money.toFixed(2)}元的申请已受理，审核通过后转入${card_name}。`)
     return ok({}, '提现申请已提交')
   })
 
