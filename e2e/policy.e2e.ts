@@ -96,20 +96,20 @@ describe('support policy', () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     const listed = env.demo.callsTo('/appai/bond/assistantGiftProductList').length
     await openPolicy(page, '政策八')
-    await expect.poll(() => page.getByText('资产增值·稳盈一号').count()).toBe(1)
+    await expect.poll(() => page.getByText('资产增值·乡村振兴稳健计划').count()).toBe(1)
     await settled(page)
     await screenshot(page, 'policy-gifts')
     await page.getByRole('button', { name: '详细说明' }).click()
     await expect(page.getByText('系统将自动为上级赠送对应档位产品一份', { exact: false }).count()).resolves.toBe(0)
 
     await page.getByRole('tab', { name: '产业跃迁' }).click()
-    const card = page.locator('li').filter({ hasText: '产业跃迁·智造通道' })
+    const card = page.locator('li').filter({ hasText: '产业跃迁·产业跃迁通道1号' })
     await card.getByRole('button', { name: '立即收益' }).click()
     await dialog(page).getByRole('button', { name: '取消' }).click()
     await card.getByRole('button', { name: '立即收益' }).click()
     await expect.poll(() => dialog(page).textContent()).toContain('确认立即收益？')
     await dialog(page).getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => dialog(page).textContent()).toContain('产业跃迁·智造通道已赠送至您的账户')
+    await expect.poll(() => dialog(page).textContent()).toContain('产业跃迁·产业跃迁通道1号已赠送至您的账户')
     expect(env.demo.callsTo('/appai/bond/assistantSendProduct').map((c) => c.fields)).toEqual([expect.objectContaining({ gift_product_id: '401', class: '33' })])
     // the two lists load side by side, so they may arrive in either order; then only the gift's list again
     const classes = () => env.demo.callsTo('/appai/bond/assistantGiftProductList').slice(listed).map((c) => String(c.fields.class))
@@ -117,7 +117,7 @@ describe('support policy', () => {
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => card.count()).toBe(0)
 
-    await page.locator('li').filter({ hasText: '产业跃迁·绿能通道' }).getByRole('button', { name: '立即收益' }).click()
+    await page.locator('li').filter({ hasText: '产业跃迁·产业跃迁通道2号' }).getByRole('button', { name: '立即收益' }).click()
     await dialog(page).getByRole('button', { name: '确认' }).click()
     await expect.poll(() => dialog(page).textContent()).toContain('协作进度未达到100%，暂不可领取')
     expect(errors).toEqual([])

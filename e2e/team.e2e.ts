@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import QRCode from 'qrcode'
 import { go, openPage, screenshot, useDemo } from './helpers'
+import { teamFigures } from '../server/areas/team'
 
 const env = useDemo()
 
@@ -16,8 +17,11 @@ describe('team overview', () => {
     await go(page, env.demo, '/team')
     await expect.poll(() => page.getByText('林晓').isVisible()).toBe(true)
     expect(await page.locator('.profile__name').innerText()).toBe('林晓 的超级团队')
-    await expect.poll(() => page.getByText('17800.00').isVisible()).toBe(true)
-    expect(await page.getByText('114100.50').isVisible()).toBe(true)
+    // the figures are the service's sums of the team's orders
+    const figures = teamFigures(env.demo.state, env.demo.state.members[0])
+    expect(figures.today_direct_perfor).toBe('17800.00')
+    await expect.poll(() => page.locator('.figures__today b').allInnerTexts()).toEqual([`${figures.today_direct}人`, `${figures.today_direct_perfor}元`, `${figures.today_team_perfor}元`])
+    expect(await page.getByText(figures.total_team_perfor, { exact: true }).isVisible()).toBe(true)
     // activated only at first: the counts are those of the activated members
     await expect.poll(() => levelButton(page, '全部').innerText()).toBe('全部 (7)')
     expect(await levelButton(page, '直推用户').innerText()).toBe('直推用户 (4)')

@@ -54,6 +54,8 @@ export interface DemoOptions {
   origin?: string
   /** hold every answer against its schema; on by default under the test runner */
   checkAnswers?: boolean
+  /** the service clock from the start, seeded history included (tests); default the real time */
+  now?: () => number
 }
 
 export interface RecordedCall {
@@ -76,6 +78,7 @@ export async function buildApp(options: DemoOptions = {}): Promise<DemoApp> {
   // request.ip is the connecting address: no proxy header is trusted (fastify's trustProxy stays off)
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: FORM_BODY_LIMIT })
   const state = createCoreState()
+  if (options.now) state.now = options.now
 
   // Nodes under other host names call in from the page's origin.
   app.addHook('onRequest', async (req, reply) => {

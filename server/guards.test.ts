@@ -137,9 +137,10 @@ describe('login and registration input', () => {
     ['a password over six digits', '/appai/member/register', { phone: '13712345678', password: '1234567', re_password: '1234567', recommend: '' }, '请设置6位数的数字密码'],
     ['a long invitation code', '/appai/member/register', { phone: '13712345678', password: '123456', re_password: '123456', recommend: 'V'.repeat(21) }, '邀请码不存在，请核对后重试'],
   ])('refuses %s with its message and counts nothing', async (_case, path, fields, msg) => {
+    const members = demo.state.members.length
     expect(await call()(path, fields)).toMatchObject({ code: 0, msg })
     expect(demo.state.attempts.size).toBe(0)
-    expect(demo.state.members).toHaveLength(2)
+    expect(demo.state.members).toHaveLength(members)
   })
 
   it('refuses a form body far beyond what a form needs', async () => {

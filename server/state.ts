@@ -54,6 +54,8 @@ export interface BondOrder {
   /** "cyyq" marks an industry leap channel order, which has a rebate schedule */
   class_name: string
   pay_money: number
+  /** what a given (not bought) order is worth: its rebates are counted from it */
+  worth?: number
   income: number
   number: number
   pay_id: number

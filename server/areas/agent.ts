@@ -1,6 +1,7 @@
 import type { Area } from '../context'
-import { ok } from '../envelope'
-import type { Member } from '../state'
+import { ok, tokenOf } from '../envelope'
+import { memberByToken, type CoreState, type Member } from '../state'
+import { teamFigures } from './team'
 
 const NAMES = ['士兵', '少尉', '中尉', '上尉', '少校', '中校', '上校', '大校', '少将', '中将', '上将', '元帅']
 const CONDITIONS = [1, 3, 10, 30, 100, 300, 600, 1000, 2000, 5000, 10000, 50000]
@@ -31,16 +32,21 @@ export function seedGrades(): SeededGrade[] {
   })
 }
 
-/** Activations made through the member: a graded member is one past the grade's requirement (4 for the demo member, as the team shows). */
-export function activationsOf(member: Member, grades: SeededGrade[]): number {
-  const own = grades.find((g) => g.grade === member.grade)
-  return own ? own.condition_data + 1 : 0
+/** The grade a number of activations has reached: the highest whose requirement it meets, 0 below the first. */
+export function gradeFor(activations: number, grades: SeededGrade[]): number {
+  return grades.filter((g) => g.condition_data <= activations).reduce((top, g) => Math.max(top, g.grade), 0)
 }
 
-export function gradeState(member: Member, grades: SeededGrade[]) {
+/** Grades rise by themselves with the members activated through the member (the direct referrals). */
+export function refreshGrade(core: CoreState, member: Member, grades: SeededGrade[]): number {
+  const activations = teamFigures(core, member).total_direct
+  member.grade = gradeFor(activations, grades)
+  return activations
+}
+
+export function gradeState(member: Member, grades: SeededGrade[], done: number) {
   const own = grades.find((g) => g.grade === member.grade)
   const next = grades.find((g) => g.grade === member.grade + 1)
-  const done = activationsOf(member, grades)
   const expend = next ? next.condition_data : own?.condition_data ?? 0
   return {
     grade: member.grade,
@@ -53,8 +59,15 @@ export function gradeState(member: Member, grades: SeededGrade[]) {
 }
 
 /** Agent grades: the ladder of twelve and the member's place on it. */
-export const agentArea: Area = (ctx) => {
+export const agentArea: Area = ({ app, core, route }) => {
   const grades = seedGrades()
-  ctx.route('/appai/team/agentLevel', (_f, member) =>
-    ok({ data: { user_info: gradeState(member, grades), grade_list: grades } }))
+  for (const m of core.members) refreshGrade(core, m, grades)
+  // The member record, the rewards and this screen all read the grade: it is brought up to date
+  // before the caller's request is answered.
+  app.addHook('preHandler', async (req) => {
+    const member = memberByToken(core, tokenOf(req))
+    if (member) refreshGrade(core, member, grades)
+  })
+  route('/appai/team/agentLevel', (_f, member) =>
+    ok({ data: { user_info: gradeState(member, grades, refreshGrade(core, member, grades)), grade_list: grades } }))
 }

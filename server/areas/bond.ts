@@ -2,6 +2,7 @@ import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, wholeNumber } from '../envelope'
 import { INCOME_ID, TRADE_ID, WELFARE_ID, balanceOf, displayTime, move, type Balance, type BondOrder, type CoreState, type Member } from '../state'
+import { SUBSCRIPTION, teamFigures } from './team'
 
 interface DeductPrice {
   deduct_amount: number
@@ -201,6 +202,17 @@ export function periodDays(p: Product): number {
 
 const DAILY_UNITS = 5
 
+/** Each demo service's way to give a member one unit of a product (the assistant's gifts). */
+const givers = new WeakMap<CoreState, (member: Member, productId: number) => BondOrder | undefined>()
+
+/**
+ * Gives the member one unit of the product, paid by nobody: an order with the same income,
+ * releases and schedule as a bought one (worth what it would have cost), and no principal to return.
+ */
+export function giveBond(core: CoreState, member: Member, productId: number): BondOrder | undefined {
+  return givers.get(core)?.(member, productId)
+}
+
 export const bondArea: Area = ({ app, core, route }) => {
   // The demo member already holds two products.
   const demo = core.members[0]
@@ -253,7 +265,7 @@ export const bondArea: Area = ({ app, core, route }) => {
       qualification_two_total: 3,
       qualification_three_total: 0,
       is_new_user: 0,
-      today_direct_effective_count: 2,
+      today_direct_effective_count: teamFigures(core, member).today_direct,
       today_subscription_amount: core.bondOrders
         .filter((o) => o.userid === member.userid && o.save_time.startsWith(today()))
         .reduce((sum, o) => sum + o.pay_money, 0),
@@ -301,13 +313,26 @@ export const bondArea: Area = ({ app, core, route }) => {
     if (balance.balance < cost) {
       return fail(`${balance.title}不足，本次需支付${cost}元，当前余额${balance.balance.toFixed(2)}元`)
     }
-    if (cost > 0) move(core, member, balance.id, -cost, { title: `认购 ${p.title}`, typedes: '产品认购' })
+    if (cost > 0) move(core, member, balance.id, -cost, { title: `认购 ${p.title}`, typedes: SUBSCRIPTION })
     if (priced.welfare && deduction > 0) move(core, member, WELFARE_ID, -deduction, { title: `${p.deduct_price?.deduct_type_name ?? '福利抵扣'} ${p.title}`, typedes: '福利抵扣' })
     const gift = money2((Number(p.song_shenpi_balance) || 0) * units)
     if (gift > 0) move(core, member, TRADE_ID, gift, { title: `认购赠送贸易金 ${p.title}`, typedes: '认购赠送' })
     const order = addOrder(core, member, p, balance.id, units, cost)
-    // Industry leap orders pay by their rebate schedule instead.
-    if (p.classType !== 'cyyq' && periodDays(p) > 0) accruals.push({ order, boughtAt: core.now(), days: periodDays(p), paid: 0 })
+    startAccrual(order, p)
     return ok({}, `认购成功，已从${balance.title}支付${cost}元`)
+  })
+
+  // Industry leap orders pay by their rebate schedule instead.
+  function startAccrual(order: BondOrder, p: Product): void {
+    if (p.classType !== 'cyyq' && periodDays(p) > 0) accruals.push({ order, boughtAt: core.now(), days: periodDays(p), paid: 0 })
+  }
+
+  givers.set(core, (member, productId) => {
+    const p = PRODUCTS.find((x) => x.id === productId)
+    if (!p) return undefined
+    const order = addOrder(core, member, p, 0, 1, 0)
+    order.worth = priceOf(forMember(p, member), 1).cost
+    startAccrual(order, p)
+    return order
   })
 }

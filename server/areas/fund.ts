@@ -2,6 +2,7 @@ import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, wholeNumber } from '../envelope'
 import { TRADE_ID, WELFARE_ID, displayTime, move, type Member } from '../state'
+import { FUND_PAYMENT } from './team'
 
 /** A row of a payment schedule: from period `period` on, `money` yuan a day. */
 interface ScheduleRow {
@@ -273,7 +274,7 @@ export const fundArea: Area = ({ core, route }) => {
     const amount = product.final_money ?? periodCharge(product, 1)
     const { balance, refusal } = payer(member, f.pay_id, amount)
     if (!balance) return refusal
-    move(core, member, balance.id, -amount, { title: `参与 ${product.title} 第1期`, typedes: '基金缴纳' })
+    move(core, member, balance.id, -amount, { title: `参与 ${product.title} 第1期`, typedes: FUND_PAYMENT })
     if (product.song_shenpi_balance > 0) move(core, member, TRADE_ID, product.song_shenpi_balance, { title: `参与赠送贸易金 ${product.title}`, typedes: '参与赠送' })
     if (product.song_welfare_balance > 0) move(core, member, WELFARE_ID, product.song_welfare_balance, { title: `参与赠送财政补贴 ${product.title}`, typedes: '参与赠送' })
     const order = createOrder(member, product, [1])
@@ -313,7 +314,7 @@ export const fundArea: Area = ({ core, route }) => {
     const paidAt = displayTime(new Date(core.now()))
     // One row a period, so each period's payment can be found in the ledger.
     for (const p of chosen) {
-      move(core, member, balance.id, -p.money, { title: `${product.title} 第${p.no}期${p.no < now ? '补缴' : '缴费'}`, typedes: '基金缴纳' })
+      move(core, member, balance.id, -p.money, { title: `${product.title} 第${p.no}期${p.no < now ? '补缴' : '缴费'}`, typedes: FUND_PAYMENT })
       p.paid_at = paidAt
     }
     return ok({}, `缴费成功，共${chosen.length}期，合计${amount.toFixed(2)}元`)

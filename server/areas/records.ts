@@ -56,7 +56,7 @@ export const recordsArea: Area = ({ core, route }) => {
   function scheduleOf(order: BondOrder): IncomeEntry[] {
     let list = entries.get(order.id)
     if (!list) {
-      const back = Math.round(order.pay_money * 0.012 * 100) / 100
+      const back = Math.round((order.worth ?? order.pay_money) * 0.012 * 100) / 100
       const old = seeded.has(order.id)
       const bought = old ? core.now() : new Date(order.save_time.replace(' ', 'T')).getTime()
       const dueOf = (i: number) => {
