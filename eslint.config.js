@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import esX from 'eslint-plugin-es-x'
+import compat from 'eslint-plugin-compat'
 
 /**
  * Regular-expression syntax that no build step lowers and that web views before iOS 16.4 (or
@@ -38,6 +39,25 @@ export const unfilledBuiltInRules = Object.fromEntries([
   'no-string-prototype-iswellformed', 'no-string-prototype-padstart-padend', 'no-string-prototype-replaceall',
   'no-string-prototype-towellformed', 'no-string-prototype-trimstart-trimend', 'no-weakrefs',
 ].map((name) => [`es-x/${name}`, 'error']))
+
+/** The runtime bundle's web views (RUNTIME_TARGETS in vite.runtime.ts), for eslint-plugin-compat. */
+export const runtimeBrowsers = ['chrome >= 51', 'android >= 51', 'ios >= 10']
+
+/**
+ * What the runtime bundle fills, by the names eslint-plugin-compat knows: the built-ins of
+ * RUNTIME_POLYFILLS and the DOM members of RUNTIME_DOM_POLYFILLS (vite.runtime.ts; a test holds
+ * these lists to those). Any other web interface newer than those web views is an error in shipped code.
+ */
+export const compatPolyfills = {
+  builtIns: [
+    'Object.entries', 'Object.getOwnPropertyDescriptors', 'Promise.prototype.finally', 'Array.prototype.flat',
+    'Array.prototype.flatMap', 'String.prototype.matchAll', 'URLSearchParams', 'Number.prototype.toFixed', 'globalThis',
+  ],
+  dom: [
+    'Node.prototype.getRootNode', 'ShadowRoot', 'Node.prototype.isConnected', 'Element.prototype.scrollTo',
+    'TextEncoder', 'TextDecoder', 'KeyboardEvent.prototype.key',
+  ],
+}
 
 /**
  * The layers of src/, top first: a folder imports only from the folders below it, so the start-up
@@ -126,11 +146,16 @@ export default tseslint.config(
     // What ships; the schemas and the test helpers stay in Node.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/**/*.test.ts', 'src/contract/**', 'src/testing/**'],
-    plugins: { 'es-x': esX },
+    plugins: { 'es-x': esX, compat },
     // Without type information a method is known by its name only.
-    settings: { 'es-x': { aggressive: true } },
+    settings: {
+      'es-x': { aggressive: true },
+      browsers: runtimeBrowsers,
+      polyfills: [...compatPolyfills.builtIns, ...compatPolyfills.dom],
+    },
     rules: {
       ...unfilledBuiltInRules,
+      'compat/compat': 'error',
       'no-restricted-globals': ['error',
         ...['queueMicrotask', 'structuredClone', 'setImmediate'].map((name) => ({ name, message: 'Not in Chromium 51 or iOS 10, and the runtime bundle does not fill it.' }))],
     },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import type { Rolldown } from 'vite'
-import { firstScreenScripts, runtimeHostPage } from './vite.runtime'
+import { firstScreenScripts, RUNTIME_DOM_POLYFILLS, RUNTIME_POLYFILLS, RUNTIME_TARGETS, runtimeHostPage } from './vite.runtime'
+import { compatPolyfills, runtimeBrowsers } from './eslint.config.js'
 
 const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https:; connect-src 'self' https:; font-src 'self'"
 const START = "System.import(document.getElementById('vite-legacy-entry').getAttribute('data-src'))"
@@ -56,5 +57,16 @@ describe('the first screen\'s scripts', () => {
 
   it('stop the build when the page names no legacy entry', () => {
     expect(() => firstScreenScripts(page('<script id="vite-legacy-polyfill" src="./assets/polyfills-legacy.js"></script>'), bundle)).toThrow(/legacy entry/)
+  })
+})
+
+describe('the polyfills lint takes as filled', () => {
+  it('are the ones the bundle brings, for its web views', () => {
+    expect(runtimeBrowsers).toEqual(RUNTIME_TARGETS)
+    expect(compatPolyfills.dom).toEqual(RUNTIME_DOM_POLYFILLS.flatMap((p) => p.provides))
+    // Object.entries is es.object.entries, Array.prototype.flatMap es.array.flat-map, ...
+    const coreJs = (name: string) => name === 'URLSearchParams' ? 'web.url-search-params' : name === 'globalThis' ? 'es.global-this'
+      : 'es.' + name.replace('.prototype', '').replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase()
+    for (const name of compatPolyfills.builtIns) expect(RUNTIME_POLYFILLS).toContain(coreJs(name))
   })
 })

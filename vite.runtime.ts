@@ -4,6 +4,7 @@
 // oldest web views members have, and the host page is adjusted to match.
 import legacy, { cspHashes } from '@vitejs/plugin-legacy'
 import { createHash } from 'node:crypto'
+import { fileURLToPath } from 'node:url'
 import type { Plugin, Rolldown } from 'vite'
 import { LOOPBACK_DIRECTIVES, policyOf, withPolicy, withSources } from './server/csp.ts'
 import { loopbackHttpOrigins, runtimeApiBase, type BuildEnv } from './src/platform/build-settings.ts'
@@ -43,6 +44,32 @@ export const RUNTIME_POLYFILLS = [
   'es.number.to-fixed',
   // Guarded wherever the bundle reads it today; it costs a few bytes beside the rest (Chromium 71).
   'es.global-this',
+]
+
+/**
+ * The DOM members the shipped code and its libraries call that Chromium 51 or iOS 10 lack, each with
+ * where it is needed; they load in the polyfills script with RUNTIME_POLYFILLS, and each steps aside
+ * where the web view has its own. `provides` are the names lint takes as filled (compatPolyfills in
+ * eslint.config.js, held to this list by a test). Where the code can do without, it checks instead:
+ * the latency probe runs without AbortController and, like the node list, skips where fetch is
+ * missing (iOS before 10.3); a failed upload's form is not read back where FormData cannot iterate
+ * (iOS before 11.3). Both test runs of the bundle on the floor take these members away.
+ */
+export const RUNTIME_DOM_POLYFILLS: { module: string, provides: string[] }[] = [
+  // Vue's v-model on a native input calls it when code sets the bound value: the fund quantity,
+  // its +/− buttons, the claim code, the team search (Chromium 54, iOS 10.3). Vue then compares the
+  // root with ShadowRoot, which Chromium before 53 lacks.
+  { module: 'get-root-node-polyfill/implement.js', provides: ['Node.prototype.getRootNode'] },
+  { module: './build/dom-floor/shadow-root.js', provides: ['ShadowRoot'] },
+  // Focus back to a popup's opener (src/ui/a11y.ts) and the kit's text ellipsis (Chromium 54).
+  { module: './build/dom-floor/is-connected.js', provides: ['Node.prototype.isConnected'] },
+  // 立即参与 on the bond screens (window.scrollTo with options), the catalogue's tag bar
+  // (Element.scrollTo), the fund and policy screens (scrollIntoView with options) (Chromium 61, iOS 10.3).
+  { module: './build/dom-floor/scroll-options.js', provides: ['Element.prototype.scrollTo'] },
+  // The invitation QR code (qrcode encodes its text with it) and the browser's protected store (iOS 10.3).
+  { module: 'fast-text-encoding', provides: ['TextEncoder', 'TextDecoder'] },
+  // Enter in the login's password field, the kit's popups and Vue's .enter modifiers (iOS 10.3).
+  { module: './build/dom-floor/keyboard-key.js', provides: ['KeyboardEvent.prototype.key'] },
 ]
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
@@ -130,7 +157,10 @@ export function runtimeBundle(): Plugin[] {
     renderModernChunks: false,
     // No usage detection: the polyfills are the reviewed list (SystemJS comes with them).
     polyfills: false,
-    additionalLegacyPolyfills: RUNTIME_POLYFILLS.map((name) => `core-js/modules/${name}.js`),
+    additionalLegacyPolyfills: [
+      ...RUNTIME_POLYFILLS.map((name) => `core-js/modules/${name}.js`),
+      ...RUNTIME_DOM_POLYFILLS.map(({ module }) => (module.startsWith('./') ? fileURLToPath(new URL(module, import.meta.url)) : module)),
+    ],
   }).map((plugin) => ({ ...plugin, apply: forRuntime }))
   return [own, ...lowered]
 }

@@ -34,8 +34,9 @@ const picturesLoaded = (page: Page) => page.evaluate(() => Array.from(document.i
   .every((img) => img.complete && img.naturalWidth > 0))
 
 /**
- * Takes away what the oldest web views members have do not know (ES2016 and later built-ins and
- * web APIs that core-js fills), so that the bundle must bring its own.
+ * Takes away what the oldest web views members have do not know (ES2016 and later built-ins, web
+ * APIs that core-js fills, the DOM members of RUNTIME_DOM_POLYFILLS and those the code checks for),
+ * so that the bundle must bring its own or do without.
  */
 function removeNewerBuiltIns() {
   const gone: [object, string[]][] = [
@@ -47,8 +48,19 @@ function removeNewerBuiltIns() {
     [globalThis, ['globalThis', 'queueMicrotask', 'structuredClone', 'setImmediate']],
     // Absent before iOS 10.3; Chromium before 61 builds it from a string only.
     [globalThis, ['URLSearchParams']],
+    [Node.prototype, ['getRootNode', 'isConnected']],
+    [Element.prototype, ['scrollTo', 'scrollBy', 'scroll']],
+    [KeyboardEvent.prototype, ['key']],
+    [FormData.prototype, ['entries', 'keys', 'values', Symbol.iterator as unknown as string]],
+    [globalThis, ['AbortController', 'AbortSignal', 'TextEncoder', 'TextDecoder', 'ShadowRoot']],
   ]
   for (const [owner, names] of gone) for (const name of names) Reflect.deleteProperty(owner, name)
+  // Chromium before 61 scrolls the window to a pair of numbers only.
+  const scrollTo = window.scrollTo
+  window.scrollTo = function (this: Window, ...args: unknown[]) {
+    if (args.length < 2) throw new TypeError("Failed to execute 'scrollTo' on 'Window': 2 arguments required, but only 1 present.")
+    return scrollTo.apply(this, args as [number, number])
+  } as typeof window.scrollTo
 }
 
 describe('the runtime bundle', () => {
@@ -110,6 +122,9 @@ describe('the runtime bundle', () => {
     await expect.poll(() => page.getByText('财政补贴抵扣：50元').count()).toBe(1)
     await expect.poll(() => picturesLoaded(page)).toBe(true)
     if (!old) await shot(page, 'product')
+    // The top card's 立即参与 takes the page down to the wallet choice and the submit button.
+    await page.getByRole('button', { name: '立即参与', exact: true }).click()
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
     await page.goBack()
 
     await page.locator('.van-tabbar').getByText('我的', { exact: true }).click()

@@ -138,6 +138,12 @@ describe('transport failures', () => {
       form.append('token', 'tok-123')
       return post('https://img.example/appai/member/uploadImg', form, { adapter: networkDown })
     }],
+    ['a multipart body in a web view that cannot read a form back', () => {
+      const form = new FormData()
+      form.append('token', 'tok-123')
+      Object.defineProperty(form, 'entries', { value: undefined })
+      return post('https://img.example/appai/member/uploadImg', form, { adapter: networkDown })
+    }],
   ])('with %s reach the caller and the log without the token', async (_case, send) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const error = await send().catch((e: unknown) => e) as AxiosError

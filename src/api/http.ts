@@ -58,8 +58,10 @@ function withoutToken(data: unknown): unknown {
     return fields.toString()
   }
   if (isMultipart(data)) {
+    const form = data as FormData
     const copy = new FormData()
-    for (const [name, value] of (data as FormData).entries()) if (name !== 'token') copy.append(name, value)
+    // iOS before 11.3 cannot read a form back: there the copy stays empty, which keeps no token either.
+    if (typeof form.entries === 'function') for (const [name, value] of form.entries()) if (name !== 'token') copy.append(name, value)
     return copy
   }
   if (isPlainObject(data) && 'token' in data) {
@@ -117,7 +119,7 @@ instance.interceptors.request.use(
 )
 
 instance.interceptors.response.use(
-  (response: AxiosResponse) => checkEnvelope(response.data) as unknown as AxiosResponse,
+  (answer: AxiosResponse) => checkEnvelope(answer.data) as unknown as AxiosResponse,
   checkTransportError,
 )
 

@@ -7,6 +7,7 @@ function isAppleMobileBrowser(): boolean {
   const ua = navigator.userAgent
   if (/iPhone|iPod|iPad/i.test(ua)) return true
   // iPadOS asks for desktop pages and reports itself as a Mac with a touch screen.
+  // eslint-disable-next-line compat/compat -- only iPadOS 13 and later ask for desktop pages
   return /Macintosh/.test(ua) && navigator.maxTouchPoints > 1
 }
 

@@ -55,6 +55,7 @@ function isSealed(v: unknown): v is Sealed {
   return typeof v === 'object' && v !== null && (v as Sealed).iv instanceof Uint8Array && (v as Sealed).data instanceof ArrayBuffer
 }
 
+/* eslint-disable compat/compat -- made only where currentStore() finds crypto.subtle */
 /** The browser's protected store: values sealed with AES-GCM, key and ciphertext in the database. */
 export function createBrowserSecureStore(openDb: () => Promise<KeyValueDb> = openIndexedDb): SecureStore {
   let db: Promise<KeyValueDb> | undefined
@@ -90,6 +91,7 @@ export function createBrowserSecureStore(openDb: () => Promise<KeyValueDb> = ope
     },
   }
 }
+/* eslint-enable compat/compat */
 
 let browserStore: SecureStore | undefined
 

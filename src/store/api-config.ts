@@ -71,7 +71,10 @@ export const useApiConfigStore = defineStore('api-config', () => {
       if (!listUrl) throw new Error('no node list address')
       // The list decides where the token goes: it is read only over https (or from loopback).
       if (!isServiceUrl(listUrl)) throw new Error('node list address is not https')
+      // No fetch before iOS 10.3: there the member keeps the default host.
+      if (typeof fetch !== 'function') throw new Error('no fetch in this web view')
       // A plain GET outside the HttpClient: no token, no envelope.
+      // eslint-disable-next-line compat/compat -- checked above
       const res = await fetch(withCacheBreaker(listUrl), { cache: 'no-store' })
       if (!res.ok) {
         logNote('[api-config] 远程配置请求失败', res.status)
