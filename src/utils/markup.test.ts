@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstImageSrc, nestHeadings } from './markup'
+import { IMAGE_SCAN_LIMIT, firstImageSrc, nestHeadings, scanFirstImageSrc } from './markup'
 
 describe('firstImageSrc', () => {
   it.each([
@@ -13,6 +13,49 @@ describe('firstImageSrc', () => {
     ['not text', 42, ''],
   ])('%s', (_name, html, expected) => {
     expect(firstImageSrc(html)).toBe(expected)
+  })
+
+  // The reading the screens have always had, as one pattern: quadratic on some inputs, so only
+  // ever run here on short ones.
+  const reference = (html: string) => {
+    const m = /<img\b[^>]*?[^\w>-]src\s*=\s*(?:"([^"]*)"|'([^']*)')/i.exec(html)
+    return m ? (m[1] ?? m[2] ?? '') : null
+  }
+
+  it('reads every short piece of markup as the one pattern does', () => {
+    // tag pieces, often enough that about a quarter of the pieces hold an image source
+    const parts = ['<img ', '<IMG\n', '<imgx', ' ', '\u00a0', 'src', ' src', 'SRC', 'data-src', '=', ' = ', '"', "'", '>', '/a', 'x', '<p>', ' src="/b"', "src='/c'", '<img src="/d" ']
+    let seed = 7
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648
+    let found = 0
+    for (let i = 0; i < 20000; i++) {
+      let html = ''
+      for (let n = Math.floor(next() * 24); n > 0; n--) html += parts[Math.floor(next() * parts.length)]
+      const expected = reference(html)
+      if (expected !== null) found++
+      expect(scanFirstImageSrc(html), JSON.stringify(html)).toBe(expected ?? '')
+    }
+    expect(found).toBeGreaterThan(8000)
+  })
+
+  // A megabyte of each: the one pattern scans on from every tag to the end, tens of seconds apiece.
+  it.each([
+    ['"<img " repeated', '<img '],
+    ['unclosed tags with a lazy-load attribute', '<img data-src="x" '],
+    ['names without a value', '<img src src '],
+    ['values without a quote', '<img src=x '],
+    ['closed tags without a source', '<img >'],
+  ])('reads a megabyte of %s in one pass', (_name, unit) => {
+    const hostile = unit.repeat(Math.ceil((1 << 20) / unit.length))
+    expect(scanFirstImageSrc(hostile)).toBe('')
+    expect(scanFirstImageSrc(hostile + '<img src="/late.png">')).toBe('/late.png')
+    expect(scanFirstImageSrc(hostile + '><img src="/late.png">')).toBe('/late.png')
+  })
+
+  it('leaves a value beyond any banner\'s size unread', () => {
+    const picture = '<img src="/a.png">'
+    expect(firstImageSrc(picture + ' '.repeat(IMAGE_SCAN_LIMIT - picture.length))).toBe('/a.png')
+    expect(firstImageSrc(picture + ' '.repeat(IMAGE_SCAN_LIMIT - picture.length + 1))).toBe('')
   })
 })
 
