@@ -13,9 +13,13 @@ const env = useDemo()
 // sits between the shortcuts and the group introduction.
 const LANTERN = { 'system-config-store': JSON.stringify({ systemConfig: { yxj_activity: "<p><img src='/static/yxj-banner.svg'></p>" } }) }
 
+// A configuration made to stall the start: two megabytes of unclosed image tags, a picture after them.
+const HOSTILE = { 'system-config-store': JSON.stringify({ systemConfig: { yxj_activity: '<img '.repeat(400_000) + "<img src='/static/yxj-banner.svg'>" } }) }
+
 const CASES: { name: string; session: Session; storage?: Record<string, string>; kind: 'home' | 'login'; title: string }[] = [
   { name: 'member', session: 'demo', kind: 'home', title: '首页' },
   { name: 'member with a stored Lantern Festival picture', session: 'demo', storage: LANTERN, kind: 'home', title: '首页' },
+  { name: 'member with a hostile stored configuration', session: 'demo', storage: HOSTILE, kind: 'home', title: '首页' },
   { name: 'visitor', session: 'none', kind: 'login', title: '登\u00a0\u00a0录' },
 ]
 
