@@ -65,7 +65,7 @@ describe('account ledger', () => {
     await expect.poll(() => firstAfter('/appai/withdraw/withdrawList', mark)).toMatchObject({ page: '1', start_time: day(-29), end_time: day() })
     const withdrawal = rows(page).first()
     await expect.poll(() => withdrawal.textContent()).toContain('银行卡提现')
-    expect(await withdrawal.textContent()).toContain('余额提现 (招商银行 **** 2958)')
+    expect(await withdrawal.textContent()).toContain('提现已到账 (招商银行 **** 2958)')
     expect(await withdrawal.locator('.ledger-row__amount').textContent()).toBe('-500.00')
 
     mark = await pick(page, '请选择类型', '收入')

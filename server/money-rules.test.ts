@@ -66,7 +66,7 @@ describe('amounts', () => {
     expect((await asMember('/appai/withdraw/doWithdraw', withdrawal)).code).toBe(1)
     const list = (await asMember('/appai/withdraw/withdrawList', { page: '1' })).list as Array<{ typedes: string }>
     expect(list.length).toBeGreaterThan(1)
-    expect(new Set(list.map((row) => row.typedes))).toEqual(new Set(['余额提现']))
+    expect(new Set(list.map((row) => row.typedes))).toEqual(new Set(['提现审核中', '提现已到账']))
   })
 })
 

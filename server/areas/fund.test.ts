@@ -114,3 +114,28 @@ describe('demo fund service', () => {
     expect(byProduct.contract).toContain('乡村振兴基金')
   })
 })
+
+describe('fund income', () => {
+  const incomeRows = () => demo.state.ledger.filter((m) => m.userid === demo.state.members[0].userid && m.typedes === '基金收益')
+
+  it('pays the monthly income into 收益余额 from the month after the last period, once every period is paid, for the fund\'s years', async () => {
+    // 科创成长基金: six monthly periods, 6000 over one year, so 500 a month
+    const { orderId } = await call('/appai/fund/save', { id: '3', pay_id: '1', number: '1', no: '1' })
+    const income = balance(105)
+    clock = new Date(2027, 7, 11, 9).getTime() // two months after the last period (2027-06-11)
+    await detail('3')
+    expect(incomeRows()).toEqual([])
+    expect((await call('/appai/fund/payment', { orderId: String(orderId), no: 'all', pay_id: '1' })).code).toBe(1)
+    await detail('3')
+    expect(incomeRows().map((m) => [m.title, m.trade_amount, m.balance_name, m.create_time.slice(0, 10)])).toEqual([
+      ['科创成长基金 第2月收益', '500.00', '收益余额', '2027-08-11'], ['科创成长基金 第1月收益', '500.00', '收益余额', '2027-08-11'],
+    ])
+    clock = new Date(2028, 5, 10).getTime()
+    await detail('3')
+    expect(incomeRows()).toHaveLength(11)
+    clock = new Date(2029, 0, 1).getTime()
+    await detail('3')
+    expect(incomeRows()).toHaveLength(12)
+    expect(balance(105)).toBe(income + 6000)
+  })
+})

@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, wholeNumber } from '../envelope'
-import { TRADE_ID, WELFARE_ID, displayTime, move, type Member } from '../state'
+import { INCOME_ID, TRADE_ID, WELFARE_ID, displayTime, move, type Member } from '../state'
 import { FUND_PAYMENT } from './team'
 
 /** A row of a payment schedule: from period `period` on, `money` yuan a day. */
@@ -51,6 +51,8 @@ export interface FundOrder {
   /** the join, on the service clock: period 1 is due then; see `dueAt` for the later ones */
   joined_at: number
   periods: FundPeriod[]
+  /** months of income paid so far */
+  incomePaid: number
 }
 
 const CLASSES = [
@@ -83,7 +85,7 @@ function seedProducts(): FundProduct[] {
     },
     {
       id: 2, class_id: 1, title: '乡村振兴基金', description: '助力乡村产业，共享发展红利',
-      money: 500, period_day: 30, period: 10, income: 80, all_income: 2400, year: 2,
+      money: 500, period_day: 30, period: 10, income: 80, all_income: 1920, year: 2,
       song_welfare_balance: 1000, song_shenpi_balance: 300, contract: contractOf('乡村振兴基金'),
     },
     {
@@ -165,6 +167,22 @@ export function dueAt(product: FundProduct, joinedAt: number, no: number): numbe
   return paymentDayFrom(monthsLater(joinedAt, (no - 1) * months))
 }
 
+/** The month's income a fund pays: its 每月收益, else its total spread over its years of dividends. */
+export function monthlyIncome(product: FundProduct): number {
+  const stated = Number(product.income)
+  if (stated > 0) return stated
+  return product.all_income > 0 && product.year > 0 ? cents(product.all_income / (12 * product.year)) : 0
+}
+
+/**
+ * When month `k` (from 1) of an order's income falls due: dividends start the month after the
+ * last period (the screen's "第N期次月分红") and run for the fund's years, on the day of the month
+ * the periods were paid on.
+ */
+export function incomeDueAt(product: FundProduct, joinedAt: number, k: number): number {
+  return monthsLater(dueAt(product, joinedAt, product.period), k)
+}
+
 /** What period `no` costs: its schedule row's daily amount times the period's days, else the flat amount. */
 export function periodCharge(product: FundProduct, no: number): number {
   const rows = product.payment_money_detail_list ?? []
@@ -172,11 +190,28 @@ export function periodCharge(product: FundProduct, no: number): number {
   return row ? cents(row.money * product.period_day) : product.money
 }
 
-export const fundArea: Area = ({ core, route }) => {
+export const fundArea: Area = ({ app, core, route }) => {
   const products = seedProducts()
   const orders: FundOrder[] = []
   let nextOrderId = 8001
   let nextPeriodId = 1
+
+  // A fully paid order earns its monthly income into 收益余额 as each month comes, on the service
+  // clock; months that came while a period was still open are paid once it is paid.
+  function settleIncome(): void {
+    for (const order of orders) {
+      const product = products.find((p) => p.id === order.product_id)
+      const monthly = product ? monthlyIncome(product) : 0
+      if (!product || monthly === 0 || order.periods.some((p) => !p.paid_at)) continue
+      const member = core.members.find((m) => m.userid === order.userid)
+      if (!member) continue
+      while (order.incomePaid < 12 * product.year && incomeDueAt(product, order.joined_at, order.incomePaid + 1) <= core.now()) {
+        order.incomePaid += 1
+        move(core, member, INCOME_ID, monthly, { title: `${product.title} 第${order.incomePaid}月收益`, typedes: '基金收益' })
+      }
+    }
+  }
+  app.addHook('preHandler', async () => settleIncome())
 
   /** The last period that has fallen due: 1 from the join on, never beyond the last. */
   function currentNo(product: FundProduct, order: FundOrder): number {
@@ -189,7 +224,7 @@ export const fundArea: Area = ({ core, route }) => {
   function createOrder(member: Member, product: FundProduct, paid: number[], joinedAt = core.now()): FundOrder {
     const order: FundOrder = {
       orderId: nextOrderId++, userid: member.userid, product_id: product.id, save_time: displayTime(new Date(joinedAt)), joined_at: joinedAt,
-      periods: [],
+      periods: [], incomePaid: 0,
     }
     // Periods paid at the join or on their own due dates.
     order.periods = Array.from({ length: product.period }, (_, i) => ({

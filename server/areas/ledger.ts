@@ -40,7 +40,7 @@ const SEEDS: Seed[] = [
   { kind: 'income', title: '债券日收益', typedes: '产品分红', balance_name: '收益余额', mode: '+', trade_amount: '36.00', money: '36.00' },
   { kind: 'expense', title: '认购 灯火启明1号', typedes: '产品认购', balance_name: '账户余额', mode: '-', trade_amount: '1000.00', money: '1000.00' },
   { kind: 'transfer', title: '转出给 139****9000', typedes: '会员转账', balance_name: '贸易金', mode: '-', trade_amount: '200.00', money: '200.00' },
-  { kind: 'withdraw', title: '', channel_name: '银行卡提现', typedes: '余额提现', balance_name: '', card_name: '招商银行 **** 2958', mode: '-', trade_amount: '', money: '500.00' },
+  { kind: 'withdraw', title: '', channel_name: '银行卡提现', typedes: '提现已到账', balance_name: '', card_name: '招商银行 **** 2958', mode: '-', trade_amount: '', money: '500.00' },
   { kind: 'income', title: '团队奖励', typedes: '奖励发放', balance_name: '分享收益余额', mode: '+', trade_amount: '18.80', money: '18.80' },
   { kind: 'income', title: '产业跃迁通道·启航计划 第2期普通返利', typedes: '产品分红', balance_name: '收益余额', mode: '+', trade_amount: '36.00', money: '36.00' },
   { kind: 'expense', title: '基金定投 第2期', typedes: '基金缴纳', balance_name: '贸易金', mode: '-', trade_amount: '300.00', money: '300.00' },

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from '../app'
 import { issueToken } from '../state'
-import { WITHDRAW_RULES, ruleRefusal, withdrawNotice } from './withdraw'
+import { REVIEW_LIMIT, WITHDRAW_RULES, ruleRefusal, withdrawNotice } from './withdraw'
+
+const cents = (n: number) => Math.round(n * 100) / 100
 
 let demo: DemoApp
 let call: (path: string, fields?: Record<string, string>, member?: number) => Promise<Record<string, unknown>>
@@ -145,5 +147,38 @@ describe('demo transfers', () => {
   ])('refuses %j with %s', async (change, msg) => {
     expect(await call('/appai/transfer/doTransfer', { ...transfer, ...change })).toMatchObject({ code: 0, msg })
     expect(balances(1)).toEqual([50000, 2000, 88])
+  })
+})
+
+describe('withdrawal review', () => {
+  let clock: number
+  beforeEach(() => {
+    clock = new Date(2027, 0, 4, 12).getTime()
+    demo.state.now = () => clock
+  })
+  const rowOf = async (n = 0) => ((await call('/appai/withdraw/withdrawList', { page: '1' })).list as { typedes: string; status: number; money: string }[])[n]
+  const titles = async () => ((await call('/appai/message/list', { pageNo: '1', limit: '10' })).data as { list: { title: string; content: string }[] }).list
+
+  it('pays a withdrawal out once its review ends on the service clock', async () => {
+    expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 1 })
+    expect(await rowOf()).toMatchObject({ typedes: '提现审核中', status: 0, money: '150.50' })
+    clock += 4999
+    expect((await rowOf()).status).toBe(0)
+    clock += 1
+    expect(await rowOf()).toMatchObject({ typedes: '提现已到账', status: 1 })
+    expect(balances()[0]).toBe(50000 - 150.5)
+    expect((await titles()).slice(0, 2).map((m) => m.title)).toEqual(['提现到账通知', '提现申请受理通知'])
+  })
+
+  it(`refuses one of more than ${REVIEW_LIMIT} yuan and pays it back with a ledger row`, async () => {
+    expect(await call('/appai/withdraw/doWithdraw', { ...withdraw, money: String(REVIEW_LIMIT + 0.01) })).toMatchObject({ code: 1 })
+    expect(await call('/appai/withdraw/doWithdraw', { ...withdraw, money: String(REVIEW_LIMIT) })).toMatchObject({ code: 1 })
+    expect(balances()[0]).toBe(cents(50000 - 2 * REVIEW_LIMIT - 0.01))
+    clock += 5000
+    expect([await rowOf(0), await rowOf(1)]).toMatchObject([{ typedes: '提现已到账', status: 1 }, { typedes: '提现未通过', status: 2 }])
+    expect(balances()[0]).toBe(50000 - REVIEW_LIMIT)
+    const back = demo.state.ledger.find((m) => m.title === '提现退回')!
+    expect(back).toMatchObject({ mode: '+', trade_amount: (REVIEW_LIMIT + 0.01).toFixed(2), balance_name: '账户余额', card_name: '招商银行 **** 2958' })
+    expect((await titles()).map((m) => m.title)).toContain('提现未通过通知')
   })
 })
