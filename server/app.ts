@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url'
 import { createContext, type Area } from './context'
 import { fail, fieldsOf } from './envelope'
 import { checkAnswers } from './answer-check'
-import { createCoreState, type CoreState } from './state'
+import { createCoreState, runDue, type CoreState } from './state'
 import { systemArea } from './areas/system'
 import { memberArea } from './areas/member'
 import { PACKAGE_URL, networkArea } from './areas/network'
@@ -119,6 +119,9 @@ export async function buildApp(options: DemoOptions = {}): Promise<DemoApp> {
   }
 
   if (options.checkAnswers ?? process.env.VITEST !== undefined) checkAnswers(app)
+
+  // Whatever fell due on the service clock (reviews, maturities, ...) is settled before each request.
+  app.addHook('preHandler', async () => runDue(state))
 
   const ctx = createContext(app, state, options.origin)
   for (const area of AREAS) area(ctx)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from './app'
 import { DEMO_LOGIN, DEMO_PAY_PASSWORD, UNVERIFIED_LOGIN, issueToken, type CoreState } from './state'
-import { FORGET_MS, FREE_TRIES, MAX_COUNTS, failedTry } from './throttle'
+import { ADDRESS_FREE_TRIES, FORGET_MS, FREE_TRIES, countTable, failedTry } from './throttle'
 import { verifyPassword } from './passwords'
 import { LECTURE_REWARD_CODE } from './areas/live'
 import { poster, posterAs } from './test-support'
@@ -99,32 +99,66 @@ describe('payments sent side by side', () => {
 })
 
 describe('the failed-try table', () => {
-  const core = () => {
+  const core = (cap: number) => {
     let now = 0
-    const state = { attempts: new Map(), now: () => now } as unknown as CoreState
+    const state = { attempts: countTable(cap), now: () => now } as unknown as CoreState
     return { state, move: (ms: number) => { now += ms } }
   }
 
   it('forgets a count a day after its last wrong try', () => {
-    const { state, move } = core()
+    const { state, move } = core(100)
     failedTry(state, 'login:13800138000', '203.0.113.7')
     move(FORGET_MS)
     failedTry(state, 'login:13900139000', '203.0.113.7')
-    expect([...state.attempts.keys()]).toEqual(['login:13900139000@203.0.113.7'])
+    expect([...state.attempts.counts.keys()]).toEqual(['login:13900139000@203.0.113.7', 'login:*@203.0.113.7'])
   })
 
-  it('keeps at most its cap, dropping the count with the oldest wrong try first', () => {
-    const { state, move } = core()
-    for (let i = 0; i < MAX_COUNTS; i++) {
-      failedTry(state, `login:${i}`, '203.0.113.7')
-      move(1)
+  it('when full, makes room only from counts whose lock has ended, and refuses the try otherwise', () => {
+    const { state, move } = core(5)
+    const guess = (account: number) => failedTry(state, `login:1380000000${account}`, '203.0.113.7')
+    for (let a = 0; a < ADDRESS_FREE_TRIES / FREE_TRIES; a++) for (let i = 0; i < FREE_TRIES; i++) guess(a)
+    // four locked accounts and the address, locked too: the table is full of live locks
+    expect(failedTry(state, 'login:13700000000', '198.51.100.20')).toBe(false)
+    expect([...state.attempts.counts.keys()].some((k) => k.endsWith('@198.51.100.20'))).toBe(false)
+    move(30_000)
+    expect(guess(0)).toBe(true) // a count already kept still counts, doubling its lock
+    move(30_000) // the other accounts' first locks have ended
+    expect(failedTry(state, 'login:13700000000', '198.51.100.20')).toBe(true)
+    expect(state.attempts.counts.get('login:13800000000@203.0.113.7')?.failures).toBe(FREE_TRIES + 1)
+    expect(state.attempts.counts.get('login:*@203.0.113.7')?.failures).toBe(ADDRESS_FREE_TRIES + 1)
+    expect(state.attempts.counts.size).toBe(5)
+  })
+})
+
+describe('a flood of wrong logins', () => {
+  const VICTIM_GUESSER = '203.0.113.7'
+  const TOO_MANY_NOW = /^尝试次数过多，请(\d+分钟后|稍后)再试$/
+  const wrongAt = (username: string, from: string) => poster(demo, from)('/appai/member/login', { username, password: 'guess123' })
+
+  it('never pushes a live lock out of a full table: tries that find no room are refused', async () => {
+    demo.state.attempts = countTable(40)
+    for (let i = 0; i < FREE_TRIES; i++) await login('guess123', VICTIM_GUESSER)
+    // from many addresses, each locking an unknown name: far more locks than the table holds
+    const answers = []
+    for (let i = 0; i < 60; i++) {
+      for (let t = 0; t < FREE_TRIES; t++) answers.push(await wrongAt(`1370000${String(i).padStart(4, '0')}`, `198.51.100.${i}`))
     }
-    failedTry(state, 'login:0', '203.0.113.7') // a fresh wrong try makes it the newest
-    failedTry(state, 'login:new', '203.0.113.7')
-    expect(state.attempts.size).toBe(MAX_COUNTS)
-    expect(state.attempts.has('login:1@203.0.113.7')).toBe(false)
-    expect(state.attempts.get('login:0@203.0.113.7')?.failures).toBe(2)
-    expect(state.attempts.has('login:new@203.0.113.7')).toBe(true)
+    expect(demo.state.attempts.counts.size).toBeLessThanOrEqual(40)
+    expect(answers.filter((a) => TOO_MANY_NOW.test(a.msg)).length).toBeGreaterThan(0)
+    expect((await login(DEMO_LOGIN.password, VICTIM_GUESSER)).msg).toMatch(TOO_MANY)
+  })
+
+  it('locks one address that guesses across many accounts, and only that address', async () => {
+    const answers = []
+    for (let i = 0; i <= ADDRESS_FREE_TRIES; i++) answers.push(await wrongAt(`1370000${String(i).padStart(4, '0')}`, VICTIM_GUESSER))
+    expect(answers.slice(0, ADDRESS_FREE_TRIES).every((a) => a.msg === '账号或密码错误')).toBe(true)
+    expect(answers[ADDRESS_FREE_TRIES].msg).toMatch(TOO_MANY)
+    expect((await login(DEMO_LOGIN.password, VICTIM_GUESSER)).msg).toMatch(TOO_MANY)
+    expect((await login(DEMO_LOGIN.password, '198.51.100.20')).code).toBe(1)
+  })
+
+  it('a right login takes its try back from the address count', async () => {
+    for (let i = 0; i < ADDRESS_FREE_TRIES + 5; i++) expect((await login(DEMO_LOGIN.password, VICTIM_GUESSER)).code).toBe(1)
   })
 })
 
@@ -139,7 +173,7 @@ describe('login and registration input', () => {
   ])('refuses %s with its message and counts nothing', async (_case, path, fields, msg) => {
     const members = demo.state.members.length
     expect(await call()(path, fields)).toMatchObject({ code: 0, msg })
-    expect(demo.state.attempts.size).toBe(0)
+    expect(demo.state.attempts.counts.size).toBe(0)
     expect(demo.state.members).toHaveLength(members)
   })
 
@@ -149,7 +183,7 @@ describe('login and registration input', () => {
       payload: new URLSearchParams({ username: '1'.repeat(100_000), password: 'guess123' }).toString(),
     })
     expect([res.statusCode, res.json()]).toEqual([413, { code: 0, msg: '请求内容过大' }])
-    expect(demo.state.attempts.size).toBe(0)
+    expect(demo.state.attempts.counts.size).toBe(0)
   })
 })
 

@@ -3,6 +3,7 @@ import { buildApp, type DemoApp } from './app'
 import { INCOME_ID, SHARE_INCOME_ID, TRADE_ID, WELFARE_ID, balanceOf, displayTime, type Member } from './state'
 import { LECTURE_REWARD_CODE, RED_PACKET_CODE } from './areas/live'
 import { poster, posterAs, type Fields } from './test-support'
+import { startReview } from './areas/realname'
 
 // Every operation that moves money, each checked against one rule: the ledger rows it writes
 // add up, per member and balance, to exactly what the balances moved.
@@ -49,8 +50,7 @@ const dueDividend = async () => {
 const OPERATIONS: Array<[string, () => Promise<void>]> = [
   ['registration with an invitation code', () => ok(poster(demo)('/appai/member/register', { phone: '13700137000', password: '123456', re_password: '123456', recommend: verified.uid }))],
   ['a real-name review that passes', async () => {
-    unverified.is_verified = 3
-    unverified.review_due = clock
+    startReview(demo.state, unverified, clock)
     await ok(asOther('/appai/member/info'))
   }],
   ['a bond subscription with a trade-credit gift', () => ok(asMember('/appai/bond/save', { id: '1', pay_id: '1', number: '1' }))],

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import { seededHash } from './passwords'
+import { countTable, type CountTable } from './throttle'
 
 /** A wallet balance; a payable one is offered to payments as a PayOption (`id` is sent back as `pay_id`). */
 export interface Balance {
@@ -42,6 +43,8 @@ export interface Member {
   points: number
   /** when a submission under review is approved (service clock, ms) */
   review_due?: number
+  /** the real-name rewards have been paid (or the member was verified before the demo began) */
+  realNameRewarded?: boolean
 }
 
 /** A bond subscription; created by the bond area, listed by the records area. */
@@ -92,16 +95,34 @@ export const TOKEN_IDLE_MS = 30 * 24 * 60 * 60_000
 /** Live tokens a member keeps; a further login ends the oldest. */
 export const MAX_SESSIONS = 10
 
+/** Work that falls due on the service clock; see `schedule`. */
+interface DueTask {
+  at: number
+  seq: number
+  run: () => void
+}
+
 /** Core state shared by every area; areas keep their own data beside it. */
 export interface CoreState {
+  /** every member in registration order; look one up through the maps below, never by a scan */
   members: Member[]
+  memberById: Map<number, Member>
+  memberByPhone: Map<string, Member>
+  /** members by the invitation code they registered with */
+  inviteesByCode: Map<string, Member[]>
   /** login tokens in the order they were issued */
   tokens: Map<string, Session>
+  /** each member's live tokens, oldest first */
+  tokensByMember: Map<number, Set<string>>
   nextUserId: number
   bondOrders: BondOrder[]
+  /** each member's bond orders, in the order they were made */
+  bondOrdersByMember: Map<number, BondOrder[]>
   nextOrderId: number
   /** every money movement of every member, newest first */
   ledger: LedgerMovement[]
+  /** each member's movements, in the order they were written */
+  ledgerByMember: Map<number, LedgerMovement[]>
   nextLedgerId: number
   /** payout accounts of every member; the payout area adds them, withdrawals look them up */
   payoutAccounts: PayoutAccount[]
@@ -110,9 +131,12 @@ export interface CoreState {
   messages: MemberMessage[]
   nextMessageId: number
   /** failed tries by secret, account and client address, see throttle.ts */
-  attempts: Map<string, Attempts>
+  attempts: CountTable
   /** the service's clock in ms; tests move it */
   now: () => number
+  /** pending work as a heap on its due time, see `schedule` */
+  due: DueTask[]
+  nextDueSeq: number
 }
 
 /** A message to one member about one of their own events. */
@@ -181,7 +205,75 @@ export function move(state: CoreState, member: Member, balanceId: number, amount
     trade_amount: text, money: text, mode: delta > 0 ? '+' : '-', ...fields,
   }
   state.ledger.unshift(movement)
+  ledgerOf(state, member.userid).push(movement)
   return movement
+}
+
+/** Enters a movement from before the demo started (its balance already holds it) into the ledger. */
+export function pastMovement(state: CoreState, fields: Omit<LedgerMovement, 'id'>): void {
+  const movement = { id: state.nextLedgerId++, ...fields }
+  state.ledger.push(movement)
+  ledgerOf(state, movement.userid).push(movement)
+}
+
+/** Keeps a bond order (the bond area makes them, the records area lists them). */
+export function addBondOrder(state: CoreState, order: BondOrder): void {
+  state.bondOrders.push(order)
+  let own = state.bondOrdersByMember.get(order.userid)
+  if (!own) state.bondOrdersByMember.set(order.userid, own = [])
+  own.push(order)
+}
+
+export function bondOrdersOf(state: CoreState, userid: number): readonly BondOrder[] {
+  return state.bondOrdersByMember.get(userid) ?? []
+}
+
+/** The member's movements, unordered (callers sort them for their list). */
+export function ledgerOf(state: CoreState, userid: number): LedgerMovement[] {
+  let own = state.ledgerByMember.get(userid)
+  if (!own) state.ledgerByMember.set(userid, own = [])
+  return own
+}
+
+const earlier = (a: DueTask, b: DueTask) => a.at < b.at || (a.at === b.at && a.seq < b.seq)
+
+/**
+ * Runs `run` once the service clock reaches `at`: before the next request at or after that time
+ * (`runDue`), in due order, so nothing has to walk every member or order to find what is due.
+ * A task checks that what it settles still stands; it may schedule further tasks.
+ */
+export function schedule(state: CoreState, at: number, run: () => void): void {
+  const heap = state.due
+  heap.push({ at, seq: state.nextDueSeq++, run })
+  for (let i = heap.length - 1; i > 0;) {
+    const parent = (i - 1) >> 1
+    if (!earlier(heap[i], heap[parent])) break
+    ;[heap[i], heap[parent]] = [heap[parent], heap[i]]
+    i = parent
+  }
+}
+
+/** Runs every task that is due by now, earliest first. */
+export function runDue(state: CoreState): void {
+  const heap = state.due
+  while (heap.length > 0 && heap[0].at <= state.now()) {
+    const task = heap[0]
+    const last = heap.pop()!
+    if (heap.length > 0) {
+      heap[0] = last
+      for (let i = 0; ;) {
+        const l = 2 * i + 1
+        const r = l + 1
+        let first = i
+        if (l < heap.length && earlier(heap[l], heap[first])) first = l
+        if (r < heap.length && earlier(heap[r], heap[first])) first = r
+        if (first === i) break
+        ;[heap[i], heap[first]] = [heap[first], heap[i]]
+        i = first
+      }
+    }
+    task.run()
+  }
 }
 
 export const DEMO_LOGIN = { username: '13800138000', password: 'demo1234' }
@@ -232,17 +324,38 @@ export function newMember(state: CoreState, fields: Partial<Member> & { phone: s
     ...fields,
   }
   state.members.push(member)
+  state.memberById.set(member.userid, member)
+  state.memberByPhone.set(member.phone, member)
+  if (member.recommend !== '') {
+    const invited = state.inviteesByCode.get(member.recommend)
+    if (invited) invited.push(member)
+    else state.inviteesByCode.set(member.recommend, [member])
+  }
   return member
+}
+
+/** The member whose invitation code (`uid`) this is. */
+export function memberByCode(state: CoreState, code: string): Member | undefined {
+  const m = /^VM(\d{6,9})$/.exec(code)
+  const member = m ? state.memberById.get(Number(m[1]) - 100000) : undefined
+  return member?.uid === code ? member : undefined
+}
+
+/** The members who registered with this invitation code, in registration order. */
+export function inviteesOf(state: CoreState, code: string): readonly Member[] {
+  return state.inviteesByCode.get(code) ?? []
 }
 
 export function createCoreState(): CoreState {
   const state: CoreState = {
-    members: [], tokens: new Map(), nextUserId: 1001, bondOrders: [], nextOrderId: 5001, ledger: [], nextLedgerId: 1,
-    payoutAccounts: [], nextPayoutId: 301, messages: [], nextMessageId: 1, attempts: new Map(), now: () => Date.now(),
+    members: [], memberById: new Map(), memberByPhone: new Map(), inviteesByCode: new Map(),
+    tokens: new Map(), tokensByMember: new Map(), nextUserId: 1001, bondOrders: [], bondOrdersByMember: new Map(), nextOrderId: 5001,
+    ledger: [], ledgerByMember: new Map(), nextLedgerId: 1,
+    payoutAccounts: [], nextPayoutId: 301, messages: [], nextMessageId: 1, attempts: countTable(), now: () => Date.now(), due: [], nextDueSeq: 0,
   }
   newMember(state, {
     phone: DEMO_LOGIN.username, passwordHash: seededHash(DEMO_LOGIN.password), payPasswordHash: seededHash(DEMO_PAY_PASSWORD),
-    nickname: '林晓', realname: '林晓', is_verified: 1, identity_id: '110101199003071234',
+    nickname: '林晓', realname: '林晓', is_verified: 1, realNameRewarded: true, identity_id: '110101199003071234',
     front_pic_idCard: '/uploads/idcard-front.svg', back_pic_idCard: '/uploads/idcard-back.svg', grade: 2,
     points: 2600, otherBalances: seededOtherBalances({ [INCOME_ID]: 1245.6, [SHARE_INCOME_ID]: 326.8, [WELFARE_ID]: 50 }),
   })
@@ -254,25 +367,36 @@ export function issueToken(state: CoreState, member: Member): string {
   const token = randomBytes(16).toString('hex')
   const now = state.now()
   state.tokens.set(token, { userid: member.userid, lastUsed: now })
-  // Tokens are in issue order, so the member's first ones found are the oldest.
-  const own = [...state.tokens].filter(([, s]) => s.userid === member.userid)
-  let live = own.length
-  for (const [t, s] of own) {
-    if (now - s.lastUsed < TOKEN_IDLE_MS && live <= MAX_SESSIONS) continue
-    state.tokens.delete(t)
+  let own = state.tokensByMember.get(member.userid)
+  if (!own) state.tokensByMember.set(member.userid, own = new Set())
+  own.add(token)
+  // A set keeps insertion order, so the member's first tokens are the oldest.
+  let live = own.size
+  for (const t of [...own]) {
+    const s = state.tokens.get(t)
+    if (s && now - s.lastUsed < TOKEN_IDLE_MS && live <= MAX_SESSIONS) continue
+    dropToken(state, t)
     live -= 1
   }
   return token
 }
 
+/** Ends one session. */
+export function dropToken(state: CoreState, token: string): void {
+  const session = state.tokens.get(token)
+  if (!session) return
+  state.tokens.delete(token)
+  state.tokensByMember.get(session.userid)?.delete(token)
+}
+
 /** Ends every session of the member. */
 export function endSessions(state: CoreState, member: Member): void {
-  for (const [token, s] of state.tokens) if (s.userid === member.userid) state.tokens.delete(token)
+  for (const token of [...(state.tokensByMember.get(member.userid) ?? [])]) dropToken(state, token)
 }
 
 /** The member record as the client reads it: no passwords. */
 export function publicInfo(m: Member) {
-  const { passwordHash: _p, payPasswordHash: _pp, balances: _b, otherBalances: _o, points: _pt, review_due: _r, ...info } = m
+  const { passwordHash: _p, payPasswordHash: _pp, balances: _b, otherBalances: _o, points: _pt, review_due: _r, realNameRewarded: _rr, ...info } = m
   return info
 }
 
@@ -282,11 +406,11 @@ export function memberByToken(state: CoreState, token: string | undefined): Memb
   if (!session) return undefined
   const now = state.now()
   if (now - session.lastUsed >= TOKEN_IDLE_MS) {
-    state.tokens.delete(token)
+    dropToken(state, token)
     return undefined
   }
   session.lastUsed = now
-  return state.members.find((m) => m.userid === session.userid)
+  return state.memberById.get(session.userid)
 }
 
 /** A phone number as other members see it: 139****9000. */

@@ -21,5 +21,16 @@ export function posterAs(demo: DemoApp, member: Member | string, from?: string) 
   return (path: string, fields: Fields = {}) => post(path, { ...fields, token })
 }
 
+/** Uploads one picture as the real-name screen does (multipart, the token as a field); gives the parsed answer. */
+export async function upload(demo: DemoApp, token: string, file: { name: string; type: string; data: string | Buffer }, type = 'idcard') {
+  const boundary = '----demo' + Math.random().toString(16).slice(2)
+  const part = (headers: string, body: string | Buffer) => Buffer.concat([
+    Buffer.from(`--${boundary}\r\n${headers}\r\n\r\n`), Buffer.from(body), Buffer.from('\r\n')])
+  const payload = Buffer.concat([part('Content-Disposition: form-data; name="type"', type),
+    part('Content-Disposition: form-data; name="token"', token),
+    part(`Content-Disposition: form-data; name="image"; filename="${file.name}"\r\nContent-Type: ${file.type}`, file.data),
+    Buffer.from(`--${boundary}--\r\n`)])
+  return (await demo.app.inject({ method: 'POST', url: '/appai/member/uploadImg', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })).json()
+}
 
 export { injectFetch } from './inject-fetch'

@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, wholeNumber } from '../envelope'
-import { INCOME_ID, TRADE_ID, WELFARE_ID, balanceOf, displayTime, move, type Balance, type BondOrder, type CoreState, type Member } from '../state'
+import { INCOME_ID, TRADE_ID, WELFARE_ID, addBondOrder, balanceOf, bondOrdersOf, displayTime, move, schedule, type Balance, type BondOrder, type CoreState, type Member } from '../state'
 import { SUBSCRIPTION, teamFigures } from './team'
 
 interface DeductPrice {
@@ -176,7 +176,7 @@ function payList(member: Member) {
 }
 
 function holds(core: CoreState, member: Member, productId: number): boolean {
-  return core.bondOrders.some((o) => o.userid === member.userid && o.product_id === productId)
+  return bondOrdersOf(core, member.userid).some((o) => o.product_id === productId)
 }
 
 function addOrder(core: CoreState, member: Member, p: Product, payId: number, units: number, paid: number, when = new Date(core.now())): BondOrder {
@@ -185,7 +185,7 @@ function addOrder(core: CoreState, member: Member, p: Product, payId: number, un
     class_name: p.classType === 'cyyq' ? 'cyyq' : p.classType, pay_money: paid, income: money2((Number(p.income) || 0) * units),
     number: units, pay_id: payId, status: 'effect',
   }
-  core.bondOrders.push(order)
+  addBondOrder(core, order)
   return order
 }
 
@@ -213,7 +213,7 @@ export function giveBond(core: CoreState, member: Member, productId: number): Bo
   return givers.get(core)?.(member, productId)
 }
 
-export const bondArea: Area = ({ app, core, route }) => {
+export const bondArea: Area = ({ core, route }) => {
   // The demo member already holds two products.
   const demo = core.members[0]
   if (demo) {
@@ -223,29 +223,24 @@ export const bondArea: Area = ({ app, core, route }) => {
     }
   }
 
-  const accruals: Accrual[] = []
   // Each passed day pays the order's daily dividend into 收益余额; the last day also gives the
-  // principal back to the balance that paid it. Settled before every request, on the service clock.
-  function settleIncome(): void {
-    for (const a of accruals) {
-      const due = Math.min(a.days, Math.floor((core.now() - a.boughtAt) / DAY))
-      const member = core.members.find((m) => m.userid === a.order.userid)
-      if (!member) continue
-      for (; a.paid < due; a.paid++) {
-        if (a.order.income > 0) move(core, member, INCOME_ID, a.order.income, { title: `${a.order.title} 第${a.paid + 1}天分红`, typedes: '产品分红' })
-      }
-      if (a.paid === a.days && a.order.status === 'effect') {
-        a.order.status = 'complete'
-        if (a.order.pay_money > 0) move(core, member, a.order.pay_id, a.order.pay_money, { title: `到期返本 ${a.order.title}`, typedes: '到期返本' })
-      }
-    }
+  // principal back to the balance that paid it. On the service clock, one task per day.
+  function accrue(a: Accrual): void {
+    schedule(core, a.boughtAt + (a.paid + 1) * DAY, () => {
+      const member = core.memberById.get(a.order.userid)
+      if (!member) return
+      if (a.order.income > 0) move(core, member, INCOME_ID, a.order.income, { title: `${a.order.title} 第${a.paid + 1}天分红`, typedes: '产品分红' })
+      a.paid += 1
+      if (a.paid < a.days) return accrue(a)
+      a.order.status = 'complete'
+      if (a.order.pay_money > 0) move(core, member, a.order.pay_id, a.order.pay_money, { title: `到期返本 ${a.order.title}`, typedes: '到期返本' })
+    })
   }
-  app.addHook('preHandler', async () => settleIncome())
 
   const today = () => displayTime(new Date(core.now())).slice(0, 10)
   const unitsToday = (member: Member, productId: number) => {
-    return core.bondOrders
-      .filter((o) => o.userid === member.userid && o.product_id === productId && o.save_time.startsWith(today()))
+    return bondOrdersOf(core, member.userid)
+      .filter((o) => o.product_id === productId && o.save_time.startsWith(today()))
       .reduce((sum, o) => sum + o.number, 0)
   }
 
@@ -266,8 +261,8 @@ export const bondArea: Area = ({ app, core, route }) => {
       qualification_three_total: 0,
       is_new_user: 0,
       today_direct_effective_count: teamFigures(core, member).today_direct,
-      today_subscription_amount: core.bondOrders
-        .filter((o) => o.userid === member.userid && o.save_time.startsWith(today()))
+      today_subscription_amount: bondOrdersOf(core, member.userid)
+        .filter((o) => o.save_time.startsWith(today()))
         .reduce((sum, o) => sum + o.pay_money, 0),
     }
   }
@@ -324,7 +319,7 @@ export const bondArea: Area = ({ app, core, route }) => {
 
   // Industry leap orders pay by their rebate schedule instead.
   function startAccrual(order: BondOrder, p: Product): void {
-    if (p.classType !== 'cyyq' && periodDays(p) > 0) accruals.push({ order, boughtAt: core.now(), days: periodDays(p), paid: 0 })
+    if (p.classType !== 'cyyq' && periodDays(p) > 0) accrue({ order, boughtAt: core.now(), days: periodDays(p), paid: 0 })
   }
 
   givers.set(core, (member, productId) => {

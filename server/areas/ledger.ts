@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { own, page, paging, type Fields } from '../envelope'
-import { displayTime, type CoreState, type LedgerMovement, type Member } from '../state'
+import { displayTime, ledgerOf, pastMovement, type CoreState, type LedgerMovement, type Member } from '../state'
 
 const DAY = 86400000
 const PAGE_SIZE = 10
@@ -18,8 +18,8 @@ const TYPE_FILTERS: Record<string, (m: LedgerMovement) => boolean> = {
 export function movementsOf(core: CoreState, member: Member, fields: Fields, keep: (m: LedgerMovement) => boolean): LedgerMovement[] {
   const start = DATE.test(fields.start_time ?? '') ? fields.start_time! : ''
   const end = DATE.test(fields.end_time ?? '') ? fields.end_time! : ''
-  return core.ledger
-    .filter((m) => m.userid === member.userid && keep(m))
+  return ledgerOf(core, member.userid)
+    .filter(keep)
     .filter((m) => {
       const day = m.create_time.slice(0, 10)
       return (start === '' || day >= start) && (end === '' || day <= end)
@@ -54,9 +54,9 @@ function seedLedger(core: CoreState): void {
   const now = Date.now()
   for (let i = 0; i < 36; i++) {
     const seed = SEEDS[i % SEEDS.length]
-    core.ledger.push({
+    pastMovement(core, {
       card_name: '', channel_name: '', status: 1, ...seed,
-      id: core.nextLedgerId++, userid: member.userid,
+      userid: member.userid,
       create_time: displayTime(new Date(now - i * 3 * DAY - (i % 5) * 3600000)),
     })
   }

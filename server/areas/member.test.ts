@@ -12,7 +12,7 @@ async function demo() {
 const form = (over: Record<string, string> = {}) => ({ phone: '13712345678', password: '123456', re_password: '123456', recommend: '', ...over })
 
 describe('registration and login', () => {
-  it('registers a member who can then log in; the inviter gets the bonus', async () => {
+  it('registers a member who can then log in; the inviter\'s share waits for the real-name review', async () => {
     const d = await demo()
     const inviter = d.state.members.find((m) => m.username === DEMO_LOGIN.username)!
     const before = inviter.balances.find((b) => b.id === 2)!.balance
@@ -20,7 +20,7 @@ describe('registration and login', () => {
     const added = d.state.members.find((m) => m.phone === '13712345678')!
     expect(added.recommend).toBe(inviter.uid)
     expect(added.balances.find((b) => b.id === 2)!.balance).toBe(100)
-    expect(inviter.balances.find((b) => b.id === 2)!.balance).toBe(before + 100)
+    expect(inviter.balances.find((b) => b.id === 2)!.balance).toBe(before)
 
     const login = await d.call('/appai/member/login', { username: '13712345678', password: '123456' })
     expect(login.code).toBe(1)

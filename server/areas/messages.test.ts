@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from '../app'
 import { displayTime } from '../state'
 import { poster, posterAs } from '../test-support'
+import { startReview } from './realname'
 
 let demo: DemoApp
 let clock: number
@@ -51,8 +52,7 @@ describe('member messages', () => {
     ])
 
     // The review passes on the service clock; a top-up is credited.
-    newcomer.is_verified = 3
-    newcomer.review_due = clock + 5000
+    startReview(demo.state, newcomer, clock + 5000)
     clock += 5000
     await topUp('13700137001', '300')
     const own = await page('13700137001')

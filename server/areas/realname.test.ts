@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { DEMO_LOGIN, TRADE_ID, UNVERIFIED_LOGIN, balanceOf, issueToken, type Member } from '../state'
-import { poster } from '../test-support'
+import { poster, upload as uploadTo } from '../test-support'
 import { MAX_IMAGES_PER_MEMBER, REAL_NAME_BONUS, reviewSeconds } from './realname'
+import { SIGN_UP_BONUS } from './member'
 
 async function demo() {
   const built = await buildApp()
@@ -11,16 +12,7 @@ async function demo() {
     return { member, token: issueToken(built.state, member) }
   }
   const call = poster(built)
-  const upload = async (token: string, file: { name: string; type: string; data: string | Buffer }, type = 'idcard') => {
-    const boundary = '----demo' + Math.random().toString(16).slice(2)
-    const part = (headers: string, body: string | Buffer) => Buffer.concat([
-      Buffer.from(`--${boundary}\r\n${headers}\r\n\r\n`), Buffer.from(body), Buffer.from('\r\n')])
-    const payload = Buffer.concat([part('Content-Disposition: form-data; name="type"', type),
-      part('Content-Disposition: form-data; name="token"', token),
-      part(`Content-Disposition: form-data; name="image"; filename="${file.name}"\r\nContent-Type: ${file.type}`, file.data),
-      Buffer.from(`--${boundary}--\r\n`)])
-    return (await built.app.inject({ method: 'POST', url: '/appai/member/uploadImg', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })).json()
-  }
+  const upload = (token: string, file: { name: string; type: string; data: string | Buffer }, type = 'idcard') => uploadTo(built, token, file, type)
   const fetchAs = (url: string, token?: string) =>
     built.app.inject({ method: 'GET', url, headers: token ? { authorization: token } : {} })
   return { ...built, tokenOf, call, upload, fetchAs }
@@ -114,6 +106,26 @@ describe('real-name review', () => {
     expect(member.is_verified).toBe(0)
   })
 
+  it('takes an identity number for one account only, whether verified or under review', async () => {
+    const d = await demo()
+    const { member, token } = d.tokenOf(UNVERIFIED_LOGIN.username)
+    await d.call('/appai/member/register', { phone: '13712345678', password: '123456', re_password: '123456', recommend: '' })
+    const other = d.tokenOf('13712345678')
+    const submit = async (t: string, identity_id: string) => {
+      const front = (await d.upload(t, SVG)).path
+      const back = (await d.upload(t, SVG)).path
+      return d.call('/appai/member/realName', { token: t, realname: '王芳', identity_id, front_pic_idCard: front, back_pic_idCard: back })
+    }
+    const TAKEN = { code: 0, msg: '该身份证号码已被其他账户使用，请核对后重试' }
+    const seeded = d.state.members[0].identity_id
+    expect(await submit(token, seeded)).toMatchObject(TAKEN)
+    expect(member.is_verified).toBe(0)
+    expect((await submit(token, '11010119900101123x')).code).toBe(1)
+    expect(await submit(other.token, '11010119900101123X')).toMatchObject(TAKEN)
+    expect(other.member).toMatchObject({ is_verified: 0, identity_id: '' })
+    expect((await submit(other.token, '110101199001011242')).code).toBe(1)
+  })
+
   it('keeps a verified member verified', async () => {
     const d = await demo()
     const { member, token } = d.tokenOf(DEMO_LOGIN.username)
@@ -141,9 +153,11 @@ describe('real-name review', () => {
     expect(await d.call('/appai/bank/addBankCard', card)).toMatchObject({ code: 10, msg: '请先完成实名认证后再绑定账户' })
     clock += 1
     expect((await d.call('/appai/member/info', { token })).info.is_verified).toBe(1)
-    expect([trade(member), trade(inviter)]).toEqual([mine + REAL_NAME_BONUS, theirs + REAL_NAME_BONUS])
-    expect(d.state.ledger.slice(0, 2).map((m) => [m.userid, m.title, m.trade_amount])).toEqual([
+    // the inviter's share for the friend's sign-up comes with the review
+    expect([trade(member), trade(inviter)]).toEqual([mine + REAL_NAME_BONUS, theirs + SIGN_UP_BONUS + REAL_NAME_BONUS])
+    expect(d.state.ledger.slice(0, 3).map((m) => [m.userid, m.title, m.trade_amount])).toEqual([
       [inviter.userid, '邀请好友实名奖励 139****9000', '200.00'],
+      [inviter.userid, '邀请好友注册奖励 139****9000', '100.00'],
       [member.userid, '完成实名认证奖励', '200.00'],
     ])
     expect(await d.call('/appai/bank/addBankCard', card)).toMatchObject({ code: 1 })

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { Area } from '../context'
 import { fail, ok } from '../envelope'
-import { TRADE_ID, masked, memberByToken, move, notify, type CoreState, type Member } from '../state'
+import { TRADE_ID, masked, memberByCode, memberByToken, move, notify, runDue, schedule, type CoreState, type Member } from '../state'
+import { SIGN_UP_BONUS } from './member'
 
 interface StoredImage { owner: number; mimetype: string; data: Buffer }
 
@@ -30,20 +31,28 @@ export function reviewSeconds(text = process.env.DEMO_REVIEW_SECONDS): number {
   return text !== undefined && text.trim() !== '' && Number.isFinite(n) && n >= 0 ? n : 5
 }
 
-/** Approves every submission whose review time has come, paying the rewards once per member. */
-function settleReviews(core: CoreState, rewarded: Set<number>): void {
-  const now = core.now()
-  for (const member of core.members) {
-    if (member.is_verified !== 3 || member.review_due === undefined || member.review_due > now) continue
+/**
+ * Puts the member's submission under review until `due` on the service clock. The review then
+ * passes and pays, once per member, the member's reward and the inviter's two: the one for the
+ * friend's sign-up and the one for their real name.
+ */
+export function startReview(core: CoreState, member: Member, due: number): void {
+  member.is_verified = 3
+  member.review_due = due
+  schedule(core, due, () => {
+    // a later submission has its own task
+    if (member.is_verified !== 3 || member.review_due !== due) return
     member.is_verified = 1
     member.review_due = undefined
-    if (rewarded.has(member.userid)) continue
-    rewarded.add(member.userid)
+    if (member.realNameRewarded) return
+    member.realNameRewarded = true
     move(core, member, TRADE_ID, REAL_NAME_BONUS, { title: '完成实名认证奖励', typedes: '实名奖励' })
     notify(core, member, '实名认证审核通过', `您的实名认证已审核通过，${REAL_NAME_BONUS}贸易金奖励已发放至您的账户。`)
-    const inviter = member.recommend === '' ? undefined : core.members.find((m) => m.uid === member.recommend)
-    if (inviter) move(core, inviter, TRADE_ID, REAL_NAME_BONUS, { title: `邀请好友实名奖励 ${masked(member.phone)}`, typedes: '邀请奖励' })
-  }
+    const inviter = member.recommend === '' ? undefined : memberByCode(core, member.recommend)
+    if (!inviter) return
+    move(core, inviter, TRADE_ID, SIGN_UP_BONUS, { title: `邀请好友注册奖励 ${masked(member.phone)}`, typedes: '邀请奖励' })
+    move(core, inviter, TRADE_ID, REAL_NAME_BONUS, { title: `邀请好友实名奖励 ${masked(member.phone)}`, typedes: '邀请奖励' })
+  })
 }
 
 /** Sample card pictures of the seeded verified member. */
@@ -82,10 +91,9 @@ function submissionRefusal(member: Member): string | undefined {
 export const realnameArea: Area = ({ app, core, route }) => {
   const images = new Map<string, StoredImage>()
   const delay = reviewSeconds() * 1000
-  // Members verified before the demo started had their reward then.
-  const rewarded = new Set(core.members.filter((m) => m.is_verified === 1).map((m) => m.userid))
-  // Reviews end on the service clock; every request first settles the ones that are due.
-  app.addHook('preHandler', async () => settleReviews(core, rewarded))
+  // One identity number, one account: who holds each number under review or verified.
+  const holders = new Map<string, number>()
+  for (const m of core.members) if ((m.is_verified === 1 || m.is_verified === 3) && m.identity_id !== '') holders.set(m.identity_id, m.userid)
   const demo = core.members.find((m) => m.front_pic_idCard !== '')
   if (demo) {
     images.set(demo.front_pic_idCard, { owner: demo.userid, mimetype: 'image/svg+xml', data: sampleCard('front') })
@@ -141,15 +149,19 @@ export const realnameArea: Area = ({ app, core, route }) => {
     const mine = (path: string) => images.get(path)?.owner === member.userid
     if (!mine(front) || !mine(back)) return fail('请上传身份证正面和反面')
     if (front === back) return fail('身份证正面和反面不能是同一张图片')
+    const number = identityId.toUpperCase()
+    const holder = holders.get(number)
+    if (holder !== undefined && holder !== member.userid) return fail('该身份证号码已被其他账户使用，请核对后重试')
 
+    if (holders.get(member.identity_id) === member.userid) holders.delete(member.identity_id)
+    holders.set(number, member.userid)
     member.realname = realname
-    member.identity_id = identityId.toUpperCase()
+    member.identity_id = number
     member.front_pic_idCard = front
     member.back_pic_idCard = back
-    member.is_verified = 3
-    member.review_due = core.now() + delay
+    startReview(core, member, core.now() + delay)
     // A review of no time passes at once, so the member record read next shows it.
-    settleReviews(core, rewarded)
+    runDue(core)
     return ok({}, '提交成功，请等待审核')
   })
 }

@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { fieldsOf, ok, paging, page, type Fields, type Reply } from '../envelope'
-import { ACCOUNT_ID, balanceOf, displayTime, move, notify, type Member } from '../state'
+import { ACCOUNT_ID, balanceOf, displayTime, move, notify, pastMovement, type Member } from '../state'
 import { paymentPage, resultPage, type PageView } from './pay-page'
 import { randomBytes } from 'node:crypto'
 
@@ -117,8 +117,8 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
       entries.push({ id: nextId++, userid: demo.userid, channel_name, card_name, money, status, created })
       // History from before the demo started: the seeded balance already holds it.
       if (status === 1) {
-        core.ledger.push({
-          id: core.nextLedgerId++, userid: demo.userid, kind: 'recharge', title: '', channel_name, card_name, typedes: '账户充值',
+        pastMovement(core, {
+          userid: demo.userid, kind: 'recharge', title: '', channel_name, card_name, typedes: '账户充值',
           balance_name: '账户余额', mode: '+', trade_amount: money, money, status: 1, create_time: displayTime(created),
         })
       }
@@ -126,7 +126,7 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
   }
 
   const viewOf = (entry: RechargeEntry): PageView => {
-    const member = core.members.find((m) => m.userid === entry.userid)
+    const member = core.memberById.get(entry.userid)
     return {
       order: entry.order ?? '', amount: entry.money, channel: entry.channel_name, account: entry.card_name,
       balance: member ? balanceOf(member, CREDITED_BALANCE)?.title ?? '' : '', phone: member?.phone ?? '', status: entry.status,
@@ -144,7 +144,7 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
   app.get<{ Params: { slug: string }; Querystring: Record<string, string | undefined> }>('/pay/:slug', async (req, reply) => {
     const q = req.query
     const channel = CHANNELS.find((c) => new URL(c.submitUrl, 'http://demo').pathname === `/pay/${req.params.slug}` && String(c.id) === q.typeid)
-    const member = core.members.find((m) => String(m.userid) === q.uid)
+    const member = /^\d{1,9}$/.test(q.uid ?? '') ? core.memberById.get(Number(q.uid)) : undefined
     const target = channel && targetOf(channel, q.bid)
     const price = /^[1-9]\d{0,8}$/.test(q.price ?? '') ? Number(q.price) : 0
     if (!channel || !member || !target || price === 0) return send(reply, resultPage({ kind: 'invalid' }), 400)
@@ -170,7 +170,7 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
     const entry = order ? entries.find((e) => e.order === order) : undefined
     if (!entry) return send(reply, resultPage({ kind: 'invalid' }), 404)
     if (entry.status !== 0) return send(reply, resultPage({ kind: 'done', view: viewOf(entry) }), 409)
-    const member = core.members.find((m) => m.userid === entry.userid)
+    const member = core.memberById.get(entry.userid)
     if (pay && member) {
       entry.status = 1
       move(core, member, CREDITED_BALANCE, Number(entry.money), {

@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { fail, ok, paging, page, wholeNumber } from '../envelope'
-import { INCOME_ID, displayTime, move, type BondOrder, type CoreState, type Member } from '../state'
+import { INCOME_ID, addBondOrder, bondOrdersOf, displayTime, move, type BondOrder, type CoreState, type Member } from '../state'
 
 interface IncomeEntry {
   id: number
@@ -39,7 +39,7 @@ function seedOrders(core: CoreState): Set<number> {
       save_time: displayTime(new Date(start + i * 2 * DAY + i * 3600000)), title: p.title, class_name: p.class_name,
       pay_money: p.money, income: p.income, number: 1, pay_id: 1, status: i < 8 ? 'complete' : 'effect',
     }
-    core.bondOrders.push(order)
+    addBondOrder(core, order)
     seeded.add(order.id)
   }
   return seeded
@@ -48,6 +48,7 @@ function seedOrders(core: CoreState): Set<number> {
 export const recordsArea: Area = ({ core, route }) => {
   const seeded = seedOrders(core)
   const entries = new Map<number, IncomeEntry[]>()
+  const entryById = new Map<number, IncomeEntry>()
   let nextEntryId = 1
 
   // Every industry leap order gets its schedule when first asked. A seeded order has one period
@@ -68,6 +69,7 @@ export const recordsArea: Area = ({ core, route }) => {
         due: dueOf(i), claimed: old && i === 0 ? 1 : 0,
       }))
       entries.set(order.id, list)
+      for (const e of list) entryById.set(e.id, e)
     }
     return list
   }
@@ -93,8 +95,7 @@ export const recordsArea: Area = ({ core, route }) => {
     }
   }
 
-  const ordersOf = (member: Member) => core.bondOrders
-    .filter((o) => o.userid === member.userid)
+  const ordersOf = (member: Member) => [...bondOrdersOf(core, member.userid)]
     .sort((a, b) => b.save_time.localeCompare(a.save_time) || b.id - a.id)
 
   route('/appai/bond/orderList', (f, member) => {
@@ -109,7 +110,7 @@ export const recordsArea: Area = ({ core, route }) => {
   })
 
   route('/appai/bond/incomeList', (f, member) => {
-    const order = core.bondOrders.find((o) => o.userid === member.userid && o.id === wholeNumber(f.id))
+    const order = bondOrdersOf(core, member.userid).find((o) => o.id === wholeNumber(f.id))
     if (!order) return fail('订单不存在')
     if (order.class_name !== 'cyyq') return ok({ all_income: '0.00', multiples_income: '0.00', list: [] })
     const list = scheduleOf(order)
@@ -121,15 +122,14 @@ export const recordsArea: Area = ({ core, route }) => {
   route('/appai/bond/receiveIncomeNew', (f, member) => {
     const mode = f.type === '2' ? 2 : f.type === '1' ? 1 : 0
     if (!mode) return fail('领取方式有误')
-    const mine = new Set(core.bondOrders.filter((o) => o.userid === member.userid).map((o) => o.id))
-    const entry = [...entries.values()].flat().find((e) => e.id === wholeNumber(f.id) && mine.has(e.order_id))
-    if (!entry) return fail('返利记录不存在')
+    const entry = entryById.get(wholeNumber(f.id) ?? -1)
+    const order = entry && bondOrdersOf(core, member.userid).find((o) => o.id === entry.order_id)
+    if (!entry || !order) return fail('返利记录不存在')
     if (entry.claimed) return fail('该期返利已领取，请勿重复领取')
     if (!entry.due || entry.due.getTime() > core.now()) return fail('未到返利时间，暂不可领取')
     entry.claimed = mode
     const amount = amountOf(entry, mode)
-    const order = core.bondOrders.find((o) => o.id === entry.order_id)
-    const row = move(core, member, INCOME_ID, amount, { title: `${order?.title ?? ''} 第${entry.no}期${mode === 2 ? '翻倍' : '普通'}返利`, typedes: '产品分红' })
+    const row = move(core, member, INCOME_ID, amount, { title: `${order.title} 第${entry.no}期${mode === 2 ? '翻倍' : '普通'}返利`, typedes: '产品分红' })
     return ok({}, `${mode === 2 ? '翻倍' : '普通'}返利${money(amount)}元已到账${row.balance_name}`)
   })
 }

@@ -2,7 +2,7 @@
 // showcase entries and the invite count.
 import type { Area } from '../context'
 import { ok } from '../envelope'
-import { DEMO_LOGIN, displayTime, newMember, type CoreState, type LedgerMovement, type Member } from '../state'
+import { DEMO_LOGIN, addBondOrder, displayTime, inviteesOf, ledgerOf, newMember, pastMovement, type CoreState, type LedgerMovement, type Member } from '../state'
 
 export const ACTIVATED = '已激活'
 const NOT_ACTIVATED = '未激活'
@@ -23,7 +23,9 @@ export interface TeamEntry {
 
 /** What one member did: their subscriptions (amount and time), newest first. */
 function subscriptionsOf(core: CoreState, member: Member): { amount: number; at: string }[] {
-  return core.ledger.filter((m) => m.userid === member.userid && isSubscription(m)).map((m) => ({ amount: Number(m.trade_amount), at: m.create_time }))
+  return ledgerOf(core, member.userid).filter(isSubscription)
+    .map((m) => ({ amount: Number(m.trade_amount), at: m.create_time }))
+    .sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0))
 }
 
 /**
@@ -46,7 +48,7 @@ function calendar(core: CoreState) {
 }
 
 function referredBy(core: CoreState, uids: Set<string>): Member[] {
-  return core.members.filter((m) => m.recommend !== '' && uids.has(m.recommend))
+  return [...uids].flatMap((uid) => inviteesOf(core, uid))
 }
 
 /** The members of the three levels below `member`, in registration order. */
@@ -143,14 +145,14 @@ function seedTeam(core: CoreState): void {
     made.push(member)
     for (const [amount, daysAgo] of mate.bought) {
       const when = displayTime(new Date(startOfToday - daysAgo * DAY + (daysAgo > 0 ? 10 * 3600000 : 0)))
-      core.bondOrders.push({
+      addBondOrder(core, {
         id: core.nextOrderId++, userid: member.userid, product_id: SEEDED_PRODUCT.id, save_time: when, title: SEEDED_PRODUCT.title,
         class_name: 'stable', pay_money: amount, income: cents(amount * SEEDED_PRODUCT.income_rate), number: 1, pay_id: 1,
         status: 'effect',
       })
       const text = amount.toFixed(2)
-      core.ledger.push({
-        id: core.nextLedgerId++, userid: member.userid, kind: 'expense', title: `认购 ${SEEDED_PRODUCT.title}`, typedes: SUBSCRIPTION,
+      pastMovement(core, {
+        userid: member.userid, kind: 'expense', title: `认购 ${SEEDED_PRODUCT.title}`, typedes: SUBSCRIPTION,
         balance_name: '账户余额', card_name: '', channel_name: '', mode: '-', trade_amount: text, money: text, status: 1, create_time: when,
       })
     }

@@ -35,7 +35,7 @@ export const transferArea: Area = ({ core, route }) => {
     const phone = (fields.phone ?? '').trim()
     if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确的手机号')
     if (phone === member.phone) return fail('不能转账给自己')
-    const to = core.members.find((m) => m.phone === phone)
+    const to = core.memberByPhone.get(phone)
     if (!to) return fail('对方账号不存在')
     const text = (fields.money ?? '').trim()
     const money = Number(text)

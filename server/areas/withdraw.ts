@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
-import { balanceOf, displayTime, move, notify, type Balance, type CoreState, type LedgerMovement, type Member } from '../state'
+import { balanceOf, displayTime, ledgerOf, move, notify, type Balance, type CoreState, type LedgerMovement, type Member } from '../state'
 import { checkSecret } from '../throttle'
 import { verifyPassword } from '../passwords'
 import { movementPage } from './ledger'
@@ -126,7 +126,7 @@ export const withdrawArea: Area = ({ app, core, route }) => {
     if (money < min) return fail(channel.code === 'bank' ? `银行卡最低提款${min}元` : `支付宝最低取款金额${min}元`)
     const now = new Date(core.now())
     const day = displayTime(now).slice(0, 10)
-    const today = core.ledger.filter((m) => m.userid === member.userid && m.kind === 'withdraw' && m.create_time.startsWith(day)).length
+    const today = ledgerOf(core, member.userid).filter((m) => m.kind === 'withdraw' && m.create_time.startsWith(day)).length
     const refusedByRule = ruleRefusal(now, today, WITHDRAW_RULES)
     if (refusedByRule) return fail(refusedByRule)
     if (!member.payPasswordHash) return fail('请先设置提现密码')
