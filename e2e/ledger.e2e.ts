@@ -80,6 +80,81 @@ describe('account ledger', () => {
     await context.close()
   })
 
+  /** Each row's amount as a member reads it: the figure, its colour, whether it is struck through, the words beside it. */
+  const amounts = (page: Page) => rows(page).evaluateAll((list) => list.map((row) => {
+    const amount = row.querySelector('.ledger-row__amount')!
+    const struck = amount.querySelector('del')
+    return {
+      text: amount.textContent!.trim(),
+      colour: getComputedStyle(amount).color,
+      struck: !!struck && getComputedStyle(struck).textDecorationLine.includes('line-through'),
+      note: row.querySelector('.ledger-row__note')?.textContent ?? '',
+      desc: row.querySelector('.ledger-row__desc')!.textContent!.trim(),
+    }
+  }))
+  const INCOME = 'rgb(209, 40, 40)'
+
+  it('shows a top-up that was cancelled struck through in grey, not as income', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    // one more closed top-up: the member cancels on the payment page
+    await go(page, env.demo, '/charging')
+    await page.getByRole('button', { name: /快捷支付/ }).click()
+    await page.getByPlaceholder('请输入充值金额').fill('700')
+    const popup = context.waitForEvent('page')
+    await page.getByRole('button', { name: '确认充值' }).click()
+    const payPage = await popup
+    await payPage.getByRole('button', { name: '取消支付' }).click()
+    await expect.poll(() => payPage.getByText('已取消支付').isVisible()).toBe(true)
+    await payPage.close()
+
+    await go(page, env.demo, '/accounting')
+    await pick(page, '请选择类型', '充值')
+    await expect.poll(async () => (await amounts(page)).some((a) => a.text === '+700.00')).toBe(true)
+    const shown = await amounts(page)
+    const closed = shown.filter((a) => a.desc.startsWith('充值已关闭'))
+    expect(closed.map((a) => a.text).sort()).toEqual(['+300.00', '+700.00'])
+    for (const a of closed) expect(a).toMatchObject({ struck: true, note: '未到账' })
+    for (const a of closed) expect(a.colour).not.toBe(INCOME)
+    const credited = shown.filter((a) => a.desc.startsWith('充值已到账'))
+    expect(credited.length).toBeGreaterThan(0)
+    for (const a of credited) expect(a).toMatchObject({ colour: INCOME, struck: false, note: '' })
+    await settled(page)
+    await screenshot(page, 'ledger-recharges')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('styles rows of any backend by their status: an open or closed top-up and a refused withdrawal moved no money', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo)
+    const row = (id: number, typedes: string, mode: string, money: string, status?: number) =>
+      ({ id, title: '', channel_name: '快捷支付', typedes, balance_name: '账户余额', card_name: '', mode, trade_amount: '', money, create_time: '2027-01-03 10:0' + id + ':00', ...(status === undefined ? {} : { status }) })
+    const list = [
+      row(1, '账户充值', '+', '800.00', 0),
+      row(2, '账户充值', '+', '600.00', 2),
+      row(3, '余额提现', '-', '400.00', 2),
+      row(4, '余额提现', '-', '300.00', 0),
+      row(5, '账户充值', '+', '200.00', 1),
+      row(6, '产品收益', '+', '36.00'),
+    ]
+    await page.route('**/appai/member/accountLog', (route) => route.fulfill({ json: { code: 1, msg: '', list, page: 1, total_page: 1 } }))
+    await go(page, env.demo, '/accounting')
+    await expect.poll(() => rows(page).count()).toBe(6)
+    const shown = await amounts(page)
+    expect(shown.map((a) => [a.text, a.struck, a.note])).toEqual([
+      ['+800.00', true, '未到账'],
+      ['+600.00', true, '未到账'],
+      ['-400.00', true, '未到账'],
+      ['-300.00', false, ''],
+      ['+200.00', false, ''],
+      ['+36.00', false, ''],
+    ])
+    expect(shown.map((a) => a.colour === INCOME)).toEqual([false, false, false, false, true, true])
+    await settled(page)
+    await screenshot(page, 'ledger-status')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('shows a failed list as empty and finished, without a message', async () => {
     const { page, errors, context } = await openPage(env.browser, env.demo)
     await page.route('**/appai/member/accountLog', (route) => route.fulfill({ json: { code: 0, msg: '服务繁忙' } }))

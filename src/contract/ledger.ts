@@ -10,7 +10,7 @@ export const LedgerEntry = described(T.Object({
   mode: described(T.String(), '"+" money in, anything else money out'),
   trade_amount: Opt(Num),
   money: Opt(Num),
-  status: Opt(Num),
+  status: described(Opt(Num), '0 an order still open (a top-up not paid, a withdrawal under review), 1 done, 2 closed (cancelled, refused); absent: done'),
   create_time: T.String(),
 }), 'One money movement, as the ledger, withdrawal and recharge lists send it.')
 export type LedgerEntry = Static<typeof LedgerEntry>

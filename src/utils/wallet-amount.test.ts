@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { balanceSum, parseMoney, shownBalanceText, transferFault, transferSplit, withdrawFault, type TransferInput } from './wallet-amount'
-import { ledgerRowView } from './ledger'
+import { ledgerRowView, type LedgerEntry } from './ledger'
 
 describe('balance card amount', () => {
   it.each([
@@ -68,8 +68,26 @@ describe('balance sum', () => {
 describe('ledger row', () => {
   it('falls back to the channel, card and money and colours by mode', () => {
     expect(ledgerRowView({ id: 1, title: '', channel_name: '银行卡提现', typedes: '余额提现', balance_name: '', card_name: '招商银行', mode: '-', trade_amount: '', money: '500.00', create_time: '' }))
-      .toEqual({ headline: '银行卡提现', description: '余额提现 (招商银行) ', amount: '-500.00', income: false })
+      .toEqual({ headline: '银行卡提现', description: '余额提现 (招商银行) ', amount: '-500.00', look: 'out', note: '' })
     expect(ledgerRowView({ id: 2, title: '债券日收益', typedes: '产品收益', balance_name: '账户余额', mode: '+', trade_amount: 36, money: 0, create_time: '' }))
-      .toEqual({ headline: '债券日收益', description: '产品收益 (账户余额) ', amount: '+36', income: true })
+      .toEqual({ headline: '债券日收益', description: '产品收益 (账户余额) ', amount: '+36', look: 'in', note: '' })
+  })
+
+  // A row whose status says no money moved never wears the income colour.
+  it.each<[string, string, unknown, string]>([
+    ['a top-up not paid yet', '+', 0, 'none'],
+    ['a top-up not paid yet, its status as text', '+', '0', 'none'],
+    ['a closed top-up', '+', 2, 'none'],
+    ['a refused withdrawal', '-', 2, 'none'],
+    ['a withdrawal under review: the money has left', '-', 0, 'out'],
+    ['a credited top-up', '+', 1, 'in'],
+    ['a row without a status', '+', undefined, 'in'],
+    ['an empty status', '+', '', 'in'],
+    ['a status this client does not know', '+', 7, 'in'],
+  ])('%s (%s, status %j) looks %s', (_name, mode, status, look) => {
+    const view = ledgerRowView({ id: 3, title: '充值', mode, money: '300.00', status, create_time: '' } as LedgerEntry)
+    expect(view.look).toBe(look)
+    expect(view.note).toBe(look === 'none' ? '未到账' : '')
+    expect(view.amount).toBe(mode + '300.00')
   })
 })
