@@ -33,8 +33,10 @@ interface Shell {
   login: string
   theme: string
   boot: string
-  /** both frames' style sheets, for a page that links none of its own */
+  /** the home frame's style sheets (the entry's), for a page that links none of its own */
   css: string
+  /** what the login frame needs beyond them: only a visitor's page loads it */
+  loginCss: string
 }
 
 // A transparent picture of the Lantern Festival banner's proportions: holds its slot until the app runs.
@@ -119,8 +121,12 @@ async function renderShell(config: ResolvedConfig): Promise<Shell> {
     experimental: { renderBuiltUrl: (fileName: string) => './' + fileName },
   })) as Rollup.RollupOutput
   const files: Rollup.OutputBundle = Object.fromEntries(rendered.output.map((f) => [f.fileName, f]))
-  const css = [...new Set(Object.values(files).flatMap((f) => (f.type === 'chunk' && (f.isEntry || (f.facadeModuleId && LOGIN_SCREEN.test(f.facadeModuleId))) ? cssOf(files, f.fileName) : [])))]
-        // (their addresses are the page's already: see renderBuiltUrl)
+  const sheetsOf = (pick: (c: Rollup.OutputChunk) => boolean) =>
+    new Set(Object.values(files).flatMap((f) => (f.type === 'chunk' && pick(f) ? cssOf(files, f.fileName) : [])))
+  const entrySheets = sheetsOf((c) => c.isEntry)
+  const loginSheets = [...sheetsOf((c) => !!c.facadeModuleId && LOGIN_SCREEN.test(c.facadeModuleId))].filter((f) => !entrySheets.has(f))
+  // (their addresses are the page's already: see renderBuiltUrl)
+  const text = (names: Iterable<string>) => [...names]
     .map((name) => { const asset = files[name]; return asset?.type === 'asset' ? String(asset.source) : '' })
     .join('')
   const frames = (await import(pathToFileURL(join(outDir, 'frames.mjs')).href + '?t=' + Date.now())) as FramesModule
@@ -149,7 +155,8 @@ async function renderShell(config: ResolvedConfig): Promise<Shell> {
     login: forShell(login),
     theme: frames.themeRule(),
     boot: source,
-    css,
+    css: text(entrySheets),
+    loginCss: text(loginSheets),
   }
 }
 
@@ -160,6 +167,12 @@ function inlineCss(source: string, fileName: string): string {
     if (/^(data:|[a-z]+:|\/|#)/i.test(url)) return whole
     return `url(${quote}./${posix.join(dir, url)}${quote})`
   })
+}
+
+/** A style sheet written with the page's addresses (`./assets/...`) as a file of `dir`. */
+function fromPage(source: string, dir: string): string {
+  return source.replace(/url\((['"]?)\.\/([^'")]+)\1\)/g, (_whole, quote: string, url: string) =>
+    `url(${quote}${posix.relative(dir, url)}${quote})`)
 }
 
 /** The page's policy with the inline boot script allowed by its hash. */
@@ -204,21 +217,23 @@ export function appShell(): Plugin {
       order: 'post',
       async handler(html, ctx) {
         if (!shell || !ctx.bundle) return html
-        const { home, login, theme, boot, css: framesCss } = await shell
+        const { home, login, theme, boot, css: framesCss, loginCss: loginFramesCss } = await shell
         const loginChunk = Object.values(ctx.bundle).find((c) => c.type === 'chunk' && !!c.facadeModuleId && LOGIN_SCREEN.test(c.facadeModuleId))
         if (!loginChunk) throw new Error('app-shell: no chunk of the login screen')
         // the page links the entry's own sheets already
         const loginSheets = [...new Set(cssOf(ctx.bundle, loginChunk.fileName))].filter((f) => !html.includes(`href="./${f}"`))
         // One sheet for the login frame, not one per kit part: each would hold the first paint for a round trip.
         const loginCss: string[] = []
-        if (loginSheets.length) {
-          const bundle = ctx.bundle
-          const source = loginSheets.map((f) => assetText(bundle[f], f)).join('\n')
-          // In a build the page is transformed while the bundle is written, with that stage's context.
-          const stage = this as unknown as Partial<Rollup.PluginContext>
+        // In a build the page is transformed while the bundle is written, with that stage's context.
+        const stage = this as unknown as Partial<Rollup.PluginContext>
+        const emitLoginSheet = (source: string) => {
           if (!stage.emitFile || !stage.getFileName) throw new Error('app-shell: the page is transformed where no file can be written')
           const ref = stage.emitFile({ type: 'asset', name: 'login-frame.css', source })
           loginCss.push('./' + stage.getFileName(ref))
+        }
+        if (loginSheets.length) {
+          const bundle = ctx.bundle
+          emitLoginSheet(loginSheets.map((f) => assetText(bundle[f], f)).join('\n'))
         }
         const app = '<div id="app"></div>'
         if (!html.includes(app)) throw new Error('app-shell: the page has no empty #app')
@@ -236,8 +251,13 @@ export function appShell(): Plugin {
             inlined++
           }
         }
-        // A page whose scripts bring the styles (the runtime bundle) gets the frames' own.
-        if (!inlined) page = page.replace('</head>', () => `<style data-app-shell-style>${framesCss}</style>\n  </head>`)
+        // A page whose scripts bring the styles (the runtime bundle) gets the frames' own: the home
+        // frame's inline, the login frame's further rules as a file that only a visitor's page links
+        // (a member's first paint would parse and match them for nothing).
+        if (!inlined) {
+          page = page.replace('</head>', () => `<style data-app-shell-style>${framesCss}</style>\n  </head>`)
+          if (loginFramesCss) emitLoginSheet(fromPage(loginFramesCss, config.build.assetsDir))
+        }
         const head =
           `<meta name="app-shell-login-css" content="${loginCss.join(' ')}">` +
           `<meta name="app-shell-login-parts" content="${loginSheets.map((f) => './' + f).join(' ')}">` +
