@@ -229,12 +229,14 @@ export function appShell(): Plugin {
         const emitLoginSheet = (source: string) => {
           if (!stage.emitFile || !stage.getFileName) throw new Error('app-shell: the page is transformed where no file can be written')
           const ref = stage.emitFile({ type: 'asset', name: 'login-frame.css', source })
-          loginCss.push('./' + stage.getFileName(ref))
+          return './' + stage.getFileName(ref)
         }
         if (loginSheets.length) {
           const bundle = ctx.bundle
-          emitLoginSheet(loginSheets.map((f) => assetText(bundle[f], f)).join('\n'))
+          loginCss.push(emitLoginSheet(loginSheets.map((f) => assetText(bundle[f], f)).join('\n')))
         }
+        // the login frame's sheet of a page whose app brings its own: dropped with the frame's styles
+        const loginFrameOnly: string[] = []
         const app = '<div id="app"></div>'
         if (!html.includes(app)) throw new Error('app-shell: the page has no empty #app')
         let page = html.replace(app, `<div id="app">${shellRoot('home', home)}${shellRoot('login', login)}</div>`)
@@ -256,11 +258,12 @@ export function appShell(): Plugin {
         // (a member's first paint would parse and match them for nothing).
         if (!inlined) {
           page = page.replace('</head>', () => `<style data-app-shell-style>${framesCss}</style>\n  </head>`)
-          if (loginFramesCss) emitLoginSheet(fromPage(loginFramesCss, config.build.assetsDir))
+          if (loginFramesCss) loginFrameOnly.push(emitLoginSheet(fromPage(loginFramesCss, config.build.assetsDir)))
         }
         const head =
           `<meta name="app-shell-login-css" content="${loginCss.join(' ')}">` +
           `<meta name="app-shell-login-parts" content="${loginSheets.map((f) => './' + f).join(' ')}">` +
+          `<meta name="app-shell-login-frame-css" content="${loginFrameOnly.join(' ')}">` +
           `<style>${SHELL_RULES}${theme}</style>` +
           `<script>${boot}</script>`
         return allowScript(page.replace('</head>', () => head + '\n  </head>'), boot)

@@ -36,6 +36,6 @@ installDialog(app)
 void router.isReady().catch(() => undefined).then(() => {
   app.mount('#app')
   // The frames' own copy of the styles (a page whose scripts bring them): the app's are in place now.
-  document.querySelector('style[data-app-shell-style]')?.remove()
+  document.querySelectorAll('[data-app-shell-style]').forEach((sheet) => sheet.remove())
   watchKitAccessibility()
 })

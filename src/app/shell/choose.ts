@@ -54,6 +54,8 @@ export function markShell(): void {
   // The sheets it is made of, as the app would load them with the login screen: present but
   // disabled, so that the app finds them and does not load their rules (and fonts) a second time.
   for (const href of metaList('app-shell-login-parts')) document.write("<link rel='stylesheet' href='" + href.replace(/'/g, '') + "' disabled>")
+  // A page whose app brings its styles in its scripts: the frame's own sheet, dropped once the app's are in.
+  for (const href of metaList('app-shell-login-frame-css')) document.write("<link rel='stylesheet' href='" + href.replace(/'/g, '') + "' data-app-shell-style>")
 }
 
 function metaList(name: string): string[] {
