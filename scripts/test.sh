@@ -8,6 +8,8 @@ bash scripts/ensure-chromium.sh
 # Checked (and installed) before the long steps; 3 means skipped on purpose (SKIP_WEBKIT=1).
 webkit=0; bash scripts/ensure-webkit.sh || webkit=$?
 if [ "$webkit" != 0 ] && [ "$webkit" != 3 ]; then exit "$webkit"; fi
+# Node 6 and jsdom 11.12 for the runtime bundle's run in the engine of Chromium 51 (e2e/floor-v8.e2e.ts).
+bash scripts/floor-v8.sh >/dev/null
 
 echo "== type check"; npx vue-tsc --noEmit -p tsconfig.json
 echo "== lint"; npx eslint . --max-warnings=0
