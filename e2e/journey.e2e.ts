@@ -2,9 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { go, openPage, screenshot, useDemo } from './helpers'
 import { walletBalances } from '../server/areas/wallet'
+import { teamFigures } from '../server/areas/team'
+import { DEMO_LOGIN, type LedgerMovement } from '../server/state'
+import { posterAs } from '../server/test-support'
 
-// A newcomer's whole first day in the demo, through the screens only; after it the ledger and
-// Mine show exactly what the service keeps.
+// A newcomer's whole first day in the demo, through the screens only. After each step their
+// screens say what the service keeps: the review status, the ledger rows and how they look, the
+// messages and the team figures.
 
 const env = useDemo()
 
@@ -18,6 +22,72 @@ const DAY = 86400000
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast').getByText(text)
 const settled = (page: Page) => page.waitForTimeout(400)
 const newcomer = () => env.demo.state.members.find((m) => m.phone === PHONE)!
+const inviter = () => env.demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!
+/** Asks the service as the newcomer (a request of its own, not one of the page's). */
+const service = (path: string, fields: Record<string, string> = {}) => posterAs(env.demo, newcomer())(path, fields)
+const ownMovements = () => env.demo.state.ledger.filter((m) => m.userid === newcomer().userid)
+const ownMessages = () => env.demo.state.messages.filter((m) => m.userid === newcomer().userid)
+
+/** A ledger row as the screen draws it from the service's movement. */
+const rowText = (m: LedgerMovement) => [m.title || m.channel_name, `${m.typedes} (${m.balance_name || m.card_name})`, m.mode + (m.trade_amount || m.money)]
+
+/** 资金明细 lists the newcomer's movements as the service has them, newest first, money in looking like income. */
+async function expectLedger(page: Page, name: string) {
+  // made afresh: the layout keeps the ledger screen with the rows it loaded before
+  await go(page, env.demo, '/accounting')
+  await page.reload()
+  const mine = (await service('/appai/member/accountLog', { type: 'all', page: '1' })).list as LedgerMovement[]
+  const rows = page.locator('.ledger-row')
+  await expect.poll(() => rows.count()).toBe(Math.min(mine.length, 10))
+  const shown = await rows.evaluateAll((els) => els.map((el) => [
+    el.querySelector('.ledger-row__title')!.textContent!.trim(), el.querySelector('.ledger-row__desc')!.textContent!.trim(),
+    el.querySelector('.ledger-row__amount')!.textContent!.trim(), el.querySelector('.ledger-row__amount--in') !== null,
+  ]))
+  expect(shown).toEqual(mine.slice(0, 10).map((m) => [...rowText(m), m.mode === '+']))
+  await settled(page)
+  await screenshot(page, name)
+  return mine
+}
+
+/** The message list shows the newcomer's own messages, newest first; the home badge counts the unread ones until they are read. */
+async function expectMessages(page: Page, titles: string[]) {
+  expect(ownMessages().map((m) => m.title)).toEqual(titles)
+  const unread = ownMessages().filter((m) => m.is_read === 0).length
+  // a home made afresh (the layout keeps the one shown before, with its count of then)
+  await go(page, env.demo, '/home')
+  await page.reload()
+  // (by its label: an unverified member's home may be under the real-name reminder)
+  await expect.poll(() => page.locator(`.top-actions button[aria-label="${unread ? `消息，${unread}条未读` : '消息'}"]`).count()).toBe(1)
+  await go(page, env.demo, '/messageList')
+  if (titles.length === 0) {
+    await expect.poll(() => page.getByText('暂无消息').isVisible()).toBe(true)
+  } else {
+    await expect.poll(() => page.locator('.message-row__title').allInnerTexts()).toEqual(titles)
+    expect(await page.locator('.message-row__time').allInnerTexts()).toEqual(ownMessages().map((m) => m.create_time))
+  }
+  // read now: the service counts none unread, and the home badge says so
+  await expect.poll(() => ownMessages().filter((m) => m.is_read === 0).length).toBe(0)
+  await go(page, env.demo, '/home')
+  await page.reload()
+  await expect.poll(() => page.locator('.top-actions button[aria-label="消息"]').count()).toBe(1)
+}
+
+/** The inviter's team screen lists the newcomer with the contribution the service adds up, and the service's figures. */
+async function expectInviterTeam(name: string) {
+  const { page, errors, context } = await openPage(env.browser, env.demo)
+  await go(page, env.demo, '/team')
+  const figures = teamFigures(env.demo.state, inviter())
+  await expect.poll(() => page.locator('.figures__today b').allInnerTexts()).toEqual([`${figures.today_direct}人`, `${figures.today_direct_perfor}元`, `${figures.today_team_perfor}元`])
+  expect(await page.locator('.figures__month b').allInnerTexts()).toEqual([String(figures.total_direct), figures.total_direct_perfor, figures.total_team_perfor])
+  const spent = ownMovements().filter((m) => m.mode === '-' && ['产品认购', '基金缴纳'].includes(m.typedes)).reduce((sum, m) => sum + Number(m.trade_amount), 0)
+  const row = page.locator('.member', { hasText: '周新' })
+  await expect.poll(() => row.locator('.member__perfor').innerText()).toBe(`贡献值:${spent.toFixed(2)}`)
+  expect(await row.getByAltText('已激活').count()).toBe(1)
+  await row.scrollIntoViewIfNeeded()
+  await screenshot(page, name)
+  expect(errors).toEqual([])
+  await context.close()
+}
 
 /** Moves the demo's clock `ms` ahead of the real one. */
 function clockAhead(ms: number): void {
@@ -33,7 +103,7 @@ describe('a newcomer\'s first day', () => {
     const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
 
     // Register and log in.
-    await go(page, env.demo, '/register')
+    await go(page, env.demo, '/register?code=VM101001')
     await page.getByPlaceholder('请输入手机号').fill(PHONE)
     await page.getByPlaceholder('设置6位数的数字密码').fill(PASSWORD)
     await page.getByPlaceholder('请输入确认密码').fill(PASSWORD)
@@ -45,6 +115,12 @@ describe('a newcomer\'s first day', () => {
     await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
     await page.locator('.login__submit').click()
     await expect.poll(() => page.url()).toContain('#/home')
+    // Nothing of anyone else's history: no messages, an empty team; the inviter heard of the newcomer.
+    await expectMessages(page, [])
+    expect(env.demo.state.messages.filter((m) => m.userid === inviter().userid)[0]).toMatchObject({ title: '团队新成员加入', content: expect.stringContaining('137****7001') })
+    await go(page, env.demo, '/team')
+    await expect.poll(() => page.getByText('暂无团队成员').isVisible()).toBe(true)
+    expect(await page.locator('.figures__today b').allInnerTexts()).toEqual(['0人', '0.00元', '0.00元'])
 
     // The first payment password is set with the login password as the old one.
     await go(page, env.demo, '/changePaymentPassword')
@@ -68,6 +144,8 @@ describe('a newcomer\'s first day', () => {
     clockAhead(5000)
     await page.reload()
     await expect.poll(() => page.getByText('恭喜您! 实名认证成功！').isVisible()).toBe(true)
+    expect(newcomer().is_verified).toBe(1)
+    await expectMessages(page, ['实名认证审核通过'])
 
     // Bind a bank card.
     await go(page, env.demo, '/bindBankCard')
@@ -89,6 +167,8 @@ describe('a newcomer\'s first day', () => {
     await payPage.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => payPage.getByText('支付成功').isVisible()).toBe(true)
     await payPage.close()
+    await expectLedger(page, 'journey-ledger-topup')
+    await expectMessages(page, ['充值到账通知', '实名认证审核通过'])
 
     // Subscribe an industry leap product and claim its first dividend.
     await go(page, env.demo, '/cyyqDetail?id=101')
@@ -117,8 +197,21 @@ describe('a newcomer\'s first day', () => {
     await page.getByRole('button', { name: '确认补缴' }).click()
     await expect.poll(() => page.getByText(/缴费成功，共1期，合计120.00元/).isVisible()).toBe(true)
     await page.getByRole('dialog').getByRole('button', { name: '返回' }).click()
+    // The periods' dates and states are the service's.
+    const orderId = /orderId=(\d+)/.exec(page.url())![1]
+    const periods = (await service('/appai/fund/paymentList', { orderId, id: '4', type: 'all ' })).list as Array<{ no: number; save_time: string; state_str: string }>
+    await expect.poll(() => second.getByText('已参与').count()).toBe(1)
+    for (const p of periods.slice(0, 3)) {
+      const card = page.locator('.payment-card', { hasText: `【第${p.no}期】` })
+      expect(await card.innerText()).toContain(p.save_time)
+      expect(await card.innerText()).toContain(p.state_str === '未到期' ? '投入金额' : p.state_str)
+    }
+    // The inviter's team counts what the newcomer subscribed.
+    await expectInviterTeam('journey-inviter-team')
 
-    // Withdraw to the new card.
+    // Withdraw to the new card, with the demo's clock held still so the review ends when the test says.
+    const heldAt = Date.now() + 6 * DAY + 5000
+    env.demo.state.now = () => heldAt
     await go(page, env.demo, '/withdraw')
     await page.getByRole('button', { name: '余额类型' }).click()
     await page.locator('.van-action-sheet').getByRole('button', { name: /^账户余额/ }).click()
@@ -128,6 +221,14 @@ describe('a newcomer\'s first day', () => {
     await page.getByLabel('提现密码').fill(PAY_PASSWORD)
     await page.getByRole('button', { name: '确认提现' }).click()
     await expectToast(page, '提现成功')
+    // Under review, then paid out on the demo's clock: the row says so, a message tells it.
+    const withdrawal = () => ownMovements().find((m) => m.kind === 'withdraw')!
+    expect(withdrawal()).toMatchObject({ typedes: '提现审核中', status: 0 })
+    await expectLedger(page, 'journey-ledger-withdrawing')
+    env.demo.state.now = () => heldAt + 5000
+    await expectLedger(page, 'journey-ledger-withdrawn')
+    expect(withdrawal()).toMatchObject({ typedes: '提现已到账', status: 1 })
+    await expectMessages(page, ['提现到账通知', '提现申请受理通知', '充值到账通知', '实名认证审核通过'])
 
     // Transfer to the demo member.
     await go(page, env.demo, '/transfer')
@@ -149,15 +250,9 @@ describe('a newcomer\'s first day', () => {
       '认购 产业跃迁通道1号', '快捷支付', '完成实名认证奖励', '新用户注册奖励',
     ])
 
-    // The ledger screen lists those movements, newest first, with their signs.
-    await go(page, env.demo, '/accounting')
-    const rows = page.locator('.ledger-row')
-    await expect.poll(() => rows.count()).toBe(mine.length)
-    const shown = await rows.locator('.ledger-row__amount').allInnerTexts()
-    expect(shown).toEqual(mine.map((m) => m.mode + (m.trade_amount || m.money)))
+    // The ledger screen lists those movements, newest first, with their signs and looks.
     await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5000 }).toBe(0) // the transfer's toast has gone
-    await settled(page)
-    await screenshot(page, 'journey-ledger')
+    expect((await expectLedger(page, 'journey-ledger')).map((m) => m.id)).toEqual(mine.map((m) => m.id))
 
     // Mine shows the service's balances, all of them.
     await go(page, env.demo, '/mine')
