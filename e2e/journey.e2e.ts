@@ -41,9 +41,11 @@ async function expectLedger(page: Page, name: string) {
   await expect.poll(() => rows.count()).toBe(Math.min(mine.length, 10))
   const shown = await rows.evaluateAll((els) => els.map((el) => [
     el.querySelector('.ledger-row__title')!.textContent!.trim(), el.querySelector('.ledger-row__desc')!.textContent!.trim(),
-    el.querySelector('.ledger-row__amount')!.textContent!.trim(), el.querySelector('.ledger-row__amount--in') !== null,
+    el.querySelector('.ledger-row__amount')!.textContent!.trim(), el.querySelector('.ledger-row__amount')!.className,
+    el.querySelector('.ledger-row__note')?.textContent ?? '',
   ]))
-  expect(shown).toEqual(mine.slice(0, 10).map((m) => [...rowText(m), m.mode === '+']))
+  // every row of the ledger moved money: in looks like income, out like expense, none as not arrived
+  expect(shown).toEqual(mine.slice(0, 10).map((m) => [...rowText(m), `ledger-row__amount ledger-row__amount--${m.mode === '+' ? 'in' : 'out'}`, '']))
   await settled(page)
   await screenshot(page, name)
   return mine

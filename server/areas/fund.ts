@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, wholeNumber } from '../envelope'
-import { INCOME_ID, TRADE_ID, WELFARE_ID, displayTime, move, type Member } from '../state'
+import { INCOME_ID, TRADE_ID, WELFARE_ID, displayTime, move, schedule, type Member } from '../state'
 import { FUND_PAYMENT } from './team'
 
 /** A row of a payment schedule: from period `period` on, `money` yuan a day. */
@@ -190,7 +190,7 @@ export function periodCharge(product: FundProduct, no: number): number {
   return row ? cents(row.money * product.period_day) : product.money
 }
 
-export const fundArea: Area = ({ app, core, route }) => {
+export const fundArea: Area = ({ core, route }) => {
   const products = seedProducts()
   const orders: FundOrder[] = []
   let nextOrderId = 8001
@@ -198,20 +198,18 @@ export const fundArea: Area = ({ app, core, route }) => {
 
   // A fully paid order earns its monthly income into 收益余额 as each month comes, on the service
   // clock; months that came while a period was still open are paid once it is paid.
-  function settleIncome(): void {
-    for (const order of orders) {
-      const product = products.find((p) => p.id === order.product_id)
-      const monthly = product ? monthlyIncome(product) : 0
-      if (!product || monthly === 0 || order.periods.some((p) => !p.paid_at)) continue
-      const member = core.members.find((m) => m.userid === order.userid)
-      if (!member) continue
-      while (order.incomePaid < 12 * product.year && incomeDueAt(product, order.joined_at, order.incomePaid + 1) <= core.now()) {
-        order.incomePaid += 1
-        move(core, member, INCOME_ID, monthly, { title: `${product.title} 第${order.incomePaid}月收益`, typedes: '基金收益' })
-      }
-    }
+  function earnIncome(order: FundOrder): void {
+    const product = products.find((p) => p.id === order.product_id)
+    const monthly = product ? monthlyIncome(product) : 0
+    if (!product || monthly === 0 || order.periods.some((p) => !p.paid_at) || order.incomePaid >= 12 * product.year) return
+    schedule(core, incomeDueAt(product, order.joined_at, order.incomePaid + 1), () => {
+      const member = core.memberById.get(order.userid)
+      if (!member) return
+      order.incomePaid += 1
+      move(core, member, INCOME_ID, monthly, { title: `${product.title} 第${order.incomePaid}月收益`, typedes: '基金收益' })
+      earnIncome(order)
+    })
   }
-  app.addHook('preHandler', async () => settleIncome())
 
   /** The last period that has fallen due: 1 from the join on, never beyond the last. */
   function currentNo(product: FundProduct, order: FundOrder): number {
@@ -352,6 +350,7 @@ export const fundArea: Area = ({ app, core, route }) => {
       move(core, member, balance.id, -p.money, { title: `${product.title} 第${p.no}期${p.no < now ? '补缴' : '缴费'}`, typedes: FUND_PAYMENT })
       p.paid_at = paidAt
     }
+    earnIncome(order)
     return ok({}, `缴费成功，共${chosen.length}期，合计${amount.toFixed(2)}元`)
   })
 }

@@ -175,7 +175,7 @@ describe('withdrawal review', () => {
     expect(await call('/appai/withdraw/doWithdraw', { ...withdraw, money: String(REVIEW_LIMIT) })).toMatchObject({ code: 1 })
     expect(balances()[0]).toBe(cents(50000 - 2 * REVIEW_LIMIT - 0.01))
     clock += 5000
-    expect([await rowOf(0), await rowOf(1)]).toMatchObject([{ typedes: '提现已到账', status: 1 }, { typedes: '提现未通过', status: 2 }])
+    expect([await rowOf(0), await rowOf(1)]).toMatchObject([{ typedes: '提现已到账', status: 1 }, { typedes: '提现未通过', status: 1 }])
     expect(balances()[0]).toBe(50000 - REVIEW_LIMIT)
     const back = demo.state.ledger.find((m) => m.title === '提现退回')!
     expect(back).toMatchObject({ mode: '+', trade_amount: (REVIEW_LIMIT + 0.01).toFixed(2), balance_name: '账户余额', card_name: '招商银行 **** 2958' })

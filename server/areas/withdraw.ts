@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok } from '../envelope'
-import { balanceOf, displayTime, ledgerOf, move, notify, type Balance, type CoreState, type LedgerMovement, type Member } from '../state'
+import { balanceOf, displayTime, ledgerOf, move, notify, runDue, schedule, type Balance, type CoreState, type LedgerMovement, type Member } from '../state'
 import { checkSecret } from '../throttle'
 import { verifyPassword } from '../passwords'
 import { movementPage } from './ledger'
@@ -68,16 +68,20 @@ const cents = (n: number) => Math.round(n * 100) / 100
  * back; any other is paid out.
  */
 export const REVIEW_LIMIT = 20000
-/** A withdrawal's ledger row says where it stands: `status` 0, 1 or 2 with these descriptions. */
+/** A withdrawal's ledger row says where it stands: under review (`status` 0), paid out, refused. */
 export const WITHDRAW_STATES = ['提现审核中', '提现已到账', '提现未通过'] as const
 
-interface PendingWithdrawal { row: LedgerMovement; member: Member; balanceId: number; money: number; due: number }
+interface PendingWithdrawal { row: LedgerMovement; member: Member; balanceId: number; money: number }
 
-/** Settles the withdrawal: paid out, or refused with the money back in the balance it came from. */
+/**
+ * Settles the withdrawal: paid out, or refused with the money back in the balance it came from.
+ * A refused one keeps the status of a movement done: the money did leave, and its return is a
+ * movement of its own, so the rows add up to what the balance went through.
+ */
 function review(core: CoreState, w: PendingWithdrawal): void {
   const amount = w.money.toFixed(2)
   if (w.money > REVIEW_LIMIT) {
-    w.row.status = 2
+    w.row.status = 1
     w.row.typedes = WITHDRAW_STATES[2]
     const back = move(core, w.member, w.balanceId, w.money, {
       title: '提现退回', typedes: '提现退回', channel_name: w.row.channel_name, card_name: w.row.card_name,
@@ -90,15 +94,8 @@ function review(core: CoreState, w: PendingWithdrawal): void {
   notify(core, w.member, '提现到账通知', `您申请提现的${amount}元已转入${w.row.card_name}。`)
 }
 
-export const withdrawArea: Area = ({ app, core, route }) => {
+export const withdrawArea: Area = ({ core, route }) => {
   const delay = reviewSeconds() * 1000
-  // Withdrawals under review, in the order they were taken (so by due time): each request first
-  // settles the ones whose review has ended on the service clock.
-  const pending: PendingWithdrawal[] = []
-  const settleDue = () => {
-    while (pending.length > 0 && pending[0].due <= core.now()) review(core, pending.shift()!)
-  }
-  app.addHook('preHandler', async () => settleDue())
 
   route('/appai/withdraw/getWithdrawChannel', (fields, member) => {
     const balance = balanceByWithdrawType(member, fields.withdraw_type)
@@ -138,9 +135,10 @@ export const withdrawArea: Area = ({ app, core, route }) => {
     const card_name = `${account.bank_name} **** ${account.card_no.slice(-4)}`
     const row = move(core, member, balance.id, -money, { kind: 'withdraw', title: '', channel_name: channel.name, typedes: WITHDRAW_STATES[0], card_name, status: 0 })
     notify(core, member, '提现申请受理通知', `您从${balance.title}提现${money.toFixed(2)}元的申请已受理，审核通过后转入${card_name}。`)
-    pending.push({ row, member, balanceId: balance.id, money, due: core.now() + delay })
+    const taken: PendingWithdrawal = { row, member, balanceId: balance.id, money }
+    schedule(core, core.now() + delay, () => review(core, taken))
     // A review of no time ends at once.
-    settleDue()
+    runDue(core)
     return ok({}, '提现申请已提交')
   })
 
