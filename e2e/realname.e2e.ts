@@ -153,4 +153,50 @@ describe('real-name authentication', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('shows the review passed on 实名认证 and 设置 once the service has passed it, shown again or after a reload, without a new login', async () => {
+    Object.assign(unverified(), { is_verified: 0, realname: '', identity_id: '', front_pic_idCard: '', back_pic_idCard: '' })
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'unverified')
+    await go(page, env.demo, '/authentication')
+    await page.getByPlaceholder('请输入您的真实姓名').fill('陈静')
+    await page.getByPlaceholder('请输入您的身份证号码').fill('110101198505056617')
+    await pickers(page).nth(0).setInputFiles({ name: 'front.png', mimeType: 'image/png', buffer: PNG })
+    await pickers(page).nth(1).setInputFiles({ name: 'back.svg', mimeType: 'image/svg+xml', buffer: SVG })
+    await expect.poll(() => page.locator('.van-uploader__preview-image').count()).toBe(2)
+    await submitButton(page).click()
+    await expect.poll(() => page.getByText('实名认证审核中...').isVisible()).toBe(true)
+
+    const state = () => page.locator('.van-cell', { hasText: '实名认证' }).locator('.van-cell__value')
+    await go(page, env.demo, '/settings')
+    await expect.poll(() => state().textContent()).toContain('未实名')
+
+    // The review ends on the service's clock, long before this member logs in again.
+    const clock = env.demo.state.now
+    env.demo.state.now = () => clock() + 3600_000
+    try {
+      // both screens are shown again from the layout's cache
+      await go(page, env.demo, '/authentication')
+      await expect.poll(() => page.getByText('恭喜您! 实名认证成功！').isVisible()).toBe(true)
+      expect(await page.locator('.status__rows').innerText()).toBe('姓名\n陈静\n身份证\n110***********6617')
+      await go(page, env.demo, '/settings')
+      await expect.poll(() => state().textContent()).toContain('已实名')
+
+      // and after a restart
+      const infoCalls = env.demo.callsTo('/appai/member/info').length
+      await page.reload()
+      await expect.poll(() => state().textContent()).toContain('已实名')
+      await expect.poll(() => env.demo.callsTo('/appai/member/info').length).toBeGreaterThan(infoCalls)
+      await page.waitForTimeout(300)
+      await screenshot(page, 'settings-review-passed')
+      await page.locator('.van-cell', { hasText: '实名认证' }).click()
+      await expect.poll(() => page.getByText('恭喜您! 实名认证成功！').isVisible()).toBe(true)
+      await page.waitForTimeout(300)
+      await screenshot(page, 'realname-review-passed')
+      expect(env.demo.callsTo('/appai/member/login')).toEqual([])
+    } finally {
+      env.demo.state.now = clock
+    }
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

@@ -1,28 +1,34 @@
-import { reactive, ref } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { showSuccessToast, showToast } from 'vant'
-import { getUserInfo, type UserInfo } from '@/api/user-service'
+import type { UserInfo } from '@/api/user-service'
 import { submitRealName, type RealNameForm } from '@/api/real-name'
 import { showFailure } from '@/ui/failure'
+import { refreshMemberRecord } from '@/composables/useMemberRecord'
 import { useSubmitting } from '@/composables/useSubmitting'
 import { useAuthStore } from '@/store/auth'
-import { safeStorage, STORAGE_KEYS } from '@/utils/storage-keys'
 import { realNameFormProblem, realNameStep, type RealNameStep } from './rules'
-import { logFailure } from '@/utils/log'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
-/** The real-name screen's state: the member record, the step and the form. */
+/**
+ * The real-name screen's state: the member record, the step and the form. The stored record
+ * sets the step until the service's arrives; the form is filled from the service's only (the
+ * stored one keeps no full identity number).
+ */
 export function useRealName() {
-  const auth = useAuthStore()
-  const record = ref<UserInfo | null>(null)
-  const step = ref<RealNameStep>(1)
+  const stored = useAuthStore().userInfo
+  const record = shallowRef<UserInfo | null>(stored)
+  const step = ref<RealNameStep>(realNameStep(stored))
   const form = reactive<RealNameForm>({ realname: '', identity_id: '', front_pic_idCard: '', back_pic_idCard: '' })
   const loading = ref(false)
+  // a rejected member who chose to try again stays on the form while the record still says rejected
+  let retrying = false
   const { submitting, run } = useSubmitting()
 
   function apply(info: UserInfo, keepForm: boolean) {
     record.value = info
-    step.value = realNameStep(info)
+    const next = realNameStep(info)
+    if (!(retrying && next === 4)) step.value = next
     if (keepForm) return
     form.realname = text(info.realname)
     form.identity_id = text(info.identity_id)
@@ -30,18 +36,12 @@ export function useRealName() {
   }
 
   /**
-   * The fresh record replaces the stored session as a whole. After a refused submission the
-   * form keeps what the member typed, so the record does not overwrite it.
+   * The fresh record replaces the stored session as a whole. After a refused submission, and
+   * when the screen is shown again, the form keeps what the member typed.
    */
   async function refresh(keepForm = false) {
-    try {
-      const answer = await getUserInfo()
-      safeStorage.remove(STORAGE_KEYS.auth)
-      auth.setUserInfo(answer.info)
-      apply(answer.info, keepForm)
-    } catch (error) {
-      logFailure('Failed to fetch user info:', error)
-    }
+    const info = await refreshMemberRecord()
+    if (info) apply(info, keepForm)
   }
 
   async function submit() {
@@ -61,12 +61,14 @@ export function useRealName() {
         refused = true
         showFailure(error, '提交实名认证信息失败，请稍后再试')
       }
+      if (!refused) retrying = false
       void refresh(refused)
     })
     loading.value = false
   }
 
   function retry() {
+    retrying = true
     step.value = 1
   }
 

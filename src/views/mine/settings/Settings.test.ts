@@ -10,6 +10,8 @@ const check = vi.hoisted(() => vi.fn())
 vi.mock('@/api/account', () => ({ memberLogout: logoutCall }))
 vi.mock('@/api/payout', () => ({ listPayoutAccounts: listAccounts }))
 vi.mock('@/api/update', () => ({ getAppUpdate: check }))
+const memberInfo = vi.hoisted(() => vi.fn())
+vi.mock('@/api/user-service', () => ({ getUserInfo: memberInfo }))
 
 import Settings from '../Settings.vue'
 import { useAuthStore } from '@/store/auth'
@@ -35,6 +37,8 @@ beforeEach(() => {
   logoutCall.mockReset()
   listAccounts.mockReset()
   check.mockReset()
+  // the service holds the record the session stored, unless a test says otherwise
+  memberInfo.mockReset().mockImplementation(async () => ({ code: 1, info: useAuthStore().userInfo }))
   const auth = useAuthStore()
   auth.setToken('t0k3n')
   auth.setUserInfo({ phone: '13800138000', realname: '林晓', is_verified: 1, identity_id: '1101', front_pic_idCard: '/f.svg', back_pic_idCard: '' } as UserInfo)
@@ -57,6 +61,20 @@ describe('Settings', () => {
     expect(cell('银行卡')?.textContent).toContain('已绑定0个')
     expect(cell('版本号')?.textContent).toContain('-')
     expect(document.body.textContent).not.toContain('检查更新')
+  })
+
+  it('shows the review state as the service has it now, the stored one only until it answers', async () => {
+    listAccounts.mockResolvedValue({ code: 1, list: [] })
+    const auth = useAuthStore()
+    auth.setUserInfo({ ...auth.userInfo!, is_verified: 3 })
+    let answer: (v: unknown) => void = () => {}
+    memberInfo.mockReturnValueOnce(new Promise((r) => { answer = r }))
+    await mountSettings()
+    expect(cell('实名认证')?.textContent).toContain('未实名')
+    answer({ code: 1, info: { ...auth.userInfo!, is_verified: 1, back_pic_idCard: '/b.svg' } })
+    await flushPromises()
+    expect(cell('实名认证')?.querySelector('.settings__mark')?.textContent).toBe('已实名')
+    expect(memberInfo).toHaveBeenCalledTimes(1)
   })
 
   it('logs out locally and opens the login even when the logout request fails', async () => {

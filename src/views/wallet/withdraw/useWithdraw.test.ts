@@ -58,6 +58,7 @@ async function filledIn(channel: typeof bank | typeof alipay = bank) {
 describe('useWithdraw', () => {
   it('starts with the withdrawable wallet, the channels of no type and the wallet total as the shown balance', async () => {
     localStorage.setItem(STORAGE_KEYS.auth, JSON.stringify({ token: 't', userInfo: { id: 1, stale: true } }))
+    useAuthStore().setToken('t')
     const w = useWithdraw(openBinding)
     expect([w.amount.value, w.password.value, w.chosenType.value, w.channel.value, w.account.value, w.accounts.value, w.accountsLoading.value, w.accountSheet.value, w.typeSheet.value])
       .toEqual(['', '', null, null, null, [], false, false, false])

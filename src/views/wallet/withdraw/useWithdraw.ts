@@ -3,12 +3,10 @@ import { showSuccessToast, showToast } from 'vant'
 import { getWalletInfo, type BalanceItem } from '@/api/wallet'
 import { getWithdrawChannels, saveWithdraw, type WithdrawBalance, type WithdrawChannel } from '@/api/withdraw'
 import { listPayoutAccounts, type PayoutAccount, type PayoutKind } from '@/api/payout'
-import { getUserInfo } from '@/api/user-service'
 import { showFailure } from '@/ui/failure'
 import { useSubmitting } from '@/composables/useSubmitting'
-import { useAuthStore } from '@/store/auth'
+import { refreshMemberRecord } from '@/composables/useMemberRecord'
 import { failureMsg } from '@/utils/failure'
-import { STORAGE_KEYS, safeStorage } from '@/utils/storage-keys'
 import { withdrawFault } from '@/utils/wallet-amount'
 import { logFailure } from '@/utils/log'
 
@@ -16,7 +14,6 @@ export const NO_ACCOUNTS_MSG = '暂无记录'
 
 /** State and actions of the withdrawal screen; the server decides every money rule. */
 export function useWithdraw(openBinding: (code: string) => void) {
-  const auth = useAuthStore()
   const amount = ref('')
   const password = ref('')
   const balanceTypes = ref<BalanceItem[]>([])
@@ -135,11 +132,7 @@ export function useWithdraw(openBinding: (code: string) => void) {
   }
 
   async function start(): Promise<void> {
-    getUserInfo().then((answer) => {
-      // The refreshed record is written afresh rather than merged into the old entry.
-      safeStorage.remove(STORAGE_KEYS.auth)
-      auth.setUserInfo(answer.info)
-    }, () => { /* the stored record stays */ })
+    void refreshMemberRecord()
     await refresh()
   }
 
