@@ -192,7 +192,9 @@ export function periodCharge(product: FundProduct, no: number): number {
 
 export const fundArea: Area = ({ core, route }) => {
   const products = seedProducts()
-  const orders: FundOrder[] = []
+  /** each member's orders */
+  const orders = new Map<number, FundOrder[]>()
+  const ordersOf = (member: Member): FundOrder[] => orders.get(member.userid) ?? []
   let nextOrderId = 8001
   let nextPeriodId = 1
 
@@ -229,7 +231,10 @@ export const fundArea: Area = ({ core, route }) => {
       id: nextPeriodId++, no: i + 1, money: periodCharge(product, i + 1),
       paid_at: paid.includes(i + 1) ? displayTime(new Date(dueAt(product, joinedAt, i + 1))) : '',
     }))
-    orders.push(order)
+    const own = orders.get(member.userid)
+    if (own) own.push(order)
+    else orders.set(member.userid, [order])
+    earnMonthly(order, product)
     return order
   }
 
@@ -240,7 +245,7 @@ export const fundArea: Area = ({ core, route }) => {
     createOrder(demoMember, products[1], [1, 2], monthsLater(lastPaymentDayUpTo(core.now()), -3) + 10 * 3600000)
   }
 
-  const orderOf = (member: Member, productId: number | undefined) => orders.find((o) => o.userid === member.userid && o.product_id === productId)
+  const orderOf = (member: Member, productId: number | undefined) => ordersOf(member).find((o) => o.product_id === productId)
   const payOptions = (member: Member) => member.balances.map((b) => ({ id: b.id, title: b.title, balance: b.balance.toFixed(2) }))
   /** The period a member pays now: the first one before joining, else the one whose days include today. */
   const noFor = (product: FundProduct, order: FundOrder | undefined) => (order ? currentNo(product, order) : 1)
@@ -282,7 +287,7 @@ export const fundArea: Area = ({ core, route }) => {
   route('/appai/fund/agreement', (f, member) => {
     const id = wholeNumber(f.id)
     // Only the member's own order gives its contract number; other ids name a product.
-    const order = orders.find((o) => o.orderId === id && o.userid === member.userid)
+    const order = ordersOf(member).find((o) => o.orderId === id)
     const product = products.find((p) => p.id === (order ? order.product_id : id))
     if (!product) return fail('协议不存在')
     const head = order ? `<p>合同编号：VMF${order.orderId}&emsp;签署时间：${order.save_time}</p>` : ''
@@ -315,7 +320,7 @@ export const fundArea: Area = ({ core, route }) => {
   })
 
   route('/appai/fund/paymentList', (f, member) => {
-    const order = orders.find((o) => o.userid === member.userid && o.orderId === wholeNumber(f.orderId))
+    const order = ordersOf(member).find((o) => o.orderId === wholeNumber(f.orderId))
       ?? orderOf(member, wholeNumber(f.id))
     const product = order && products.find((p) => p.id === order.product_id)
     const list = order && product ? order.periods.map((p) => entryOf(product, order, p)) : []
@@ -325,7 +330,7 @@ export const fundArea: Area = ({ core, route }) => {
   route('/appai/fund/payment', (f, member) => {
     const refused = realNameRequired(member)
     if (refused) return refused
-    const order = orders.find((o) => o.userid === member.userid && o.orderId === wholeNumber(f.orderId))
+    const order = ordersOf(member).find((o) => o.orderId === wholeNumber(f.orderId))
     const product = order && products.find((p) => p.id === order.product_id)
     if (!order || !product) return fail('订单不存在')
     const now = currentNo(product, order)
