@@ -84,6 +84,14 @@ describe('guessing protection', () => {
 })
 
 describe('payments sent side by side', () => {
+  it.each([1, 4])('lets only the day\'s three withdrawals through when 20 are sent at once from %d address(es)', async (addresses) => {
+    const callers = Array.from({ length: addresses }, (_, i) => asDemo(`198.51.100.${i + 1}`))
+    const answers = await Promise.all(Array.from({ length: 20 }, (_, i) => callers[i % addresses]('/appai/withdraw/doWithdraw', withdrawal)))
+    expect(answers.filter((a) => a.code === 1)).toHaveLength(3)
+    expect(answers.filter((a) => a.msg === '每日限提款3次，今日次数已用完').length).toBeGreaterThan(0)
+    expect(demo.state.members[0].balances[0].balance).toBe(50000 - 3 * Number(withdrawal.money))
+  })
+
   // Each takes more than half the balance it draws on, so only one of them may pass.
   it.each<[string, string, Record<string, string>, number]>([
     ['transfers', '/appai/transfer/doTransfer', { ...transfer, balance_id: '3', money: '50' }, 2],

@@ -13,8 +13,8 @@
  */
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
-import { fail, ok } from '../envelope'
-import { masked, move } from '../state'
+import { fail, ok, type Fields } from '../envelope'
+import { masked, move, type Member } from '../state'
 import { checkSecret } from '../throttle'
 import { verifyPassword } from '../passwords'
 
@@ -27,27 +27,36 @@ export const transferArea: Area = ({ core, route }) => {
   route('/appai/transfer/transfer', (_fields, member) =>
     ok({ info: { ...TRANSFER_RULES, balance_ids: member.balances.map((b) => b.id) } }))
 
-  route('/appai/transfer/doTransfer', async (fields, member, req) => {
+  /** Every rule a transfer must pass, as things stand now: the refusal, or what it moves. */
+  function check(fields: Fields, member: Member) {
     const refused = realNameRequired(member)
-    if (refused) return refused
+    if (refused) return { refusal: refused }
     const from = member.balances.find((b) => String(b.id) === fields.balance_id)
-    if (!from) return fail('请选择转出余额')
+    if (!from) return { refusal: fail('请选择转出余额') }
     const phone = (fields.phone ?? '').trim()
-    if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确的手机号')
-    if (phone === member.phone) return fail('不能转账给自己')
+    if (!/^1[3-9]\d{9}$/.test(phone)) return { refusal: fail('请输入正确的手机号') }
+    if (phone === member.phone) return { refusal: fail('不能转账给自己') }
     const to = core.memberByPhone.get(phone)
-    if (!to) return fail('对方账号不存在')
+    if (!to) return { refusal: fail('对方账号不存在') }
     const text = (fields.money ?? '').trim()
     const money = Number(text)
-    if (!MONEY.test(text) || money <= 0) return fail('请输入正确的转账金额')
-    if (money < TRANSFER_RULES.min_money) return fail(`最低转账金额${TRANSFER_RULES.min_money}元`)
-    if (TRANSFER_RULES.max_money > 0 && money > TRANSFER_RULES.max_money) return fail(`单笔最高转账${TRANSFER_RULES.max_money}元`)
-    if (!member.payPasswordHash) return fail('请先设置支付密码')
+    if (!MONEY.test(text) || money <= 0) return { refusal: fail('请输入正确的转账金额') }
+    if (money < TRANSFER_RULES.min_money) return { refusal: fail(`最低转账金额${TRANSFER_RULES.min_money}元`) }
+    if (TRANSFER_RULES.max_money > 0 && money > TRANSFER_RULES.max_money) return { refusal: fail(`单笔最高转账${TRANSFER_RULES.max_money}元`) }
+    if (!member.payPasswordHash) return { refusal: fail('请先设置支付密码') }
+    if (money > from.balance) return { refusal: fail('余额不足') }
+    return { from, to, money }
+  }
+
+  route('/appai/transfer/doTransfer', async (fields, member, req) => {
+    const early = check(fields, member)
+    if (early.refusal) return early.refusal
     const matches = () => verifyPassword(member.payPasswordHash, fields.drawword ?? '')
     const wrong = await checkSecret(core, `pay:${member.userid}`, req.ip, matches, '支付密码错误')
     if (wrong) return wrong
-    // From here to the deduction nothing waits, so parallel transfers cannot both pass the check.
-    if (money > from.balance) return fail('余额不足')
+    // Every rule again after the wait, and nothing waits from here to the deduction.
+    const { refusal, from, to, money } = check(fields, member)
+    if (refusal) return refusal
 
     const received = cents(money - cents(money * TRANSFER_RULES.fee_rate))
     if (!to.balances.some((b) => b.id === from.id)) to.balances.push({ id: from.id, title: from.title, balance: 0 })

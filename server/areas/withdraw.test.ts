@@ -98,6 +98,23 @@ describe('withdrawal rules', () => {
     expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 1 })
   })
 
+  it('counts the member\'s own withdrawals of the whole calendar day, and no one else\'s', async () => {
+    const other = demo.state.members[1]
+    Object.assign(other, { is_verified: 1, payPasswordHash: demo.state.members[0].payPasswordHash })
+    demo.state.payoutAccounts.push({ ...demo.state.payoutAccounts[0], id: 900, userid: other.userid })
+    for (let i = 0; i < WITHDRAW_RULES.perDay; i++) expect(await call('/appai/withdraw/doWithdraw', { ...withdraw, card_id: '900' }, 1)).toMatchObject({ code: 1 })
+    clock = at(23, 59, 3) // yesterday's last minute
+    expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 1 })
+    for (const [h, m] of [[0, 0], [9, 30]]) {
+      clock = at(h, m)
+      expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 1 })
+    }
+    clock = at(17, 45)
+    expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 1 })
+    clock = at(23, 59)
+    expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 0, msg: '每日限提款3次，今日次数已用完' })
+  })
+
   it.each([[0, 0], [9, 59], [17, 0], [23, 59]])('takes a withdrawal at %d:%d', async (h, m) => {
     clock = at(h, m)
     expect(await call('/appai/withdraw/doWithdraw', withdraw)).toMatchObject({ code: 1 })
@@ -111,8 +128,21 @@ describe('withdrawal rules', () => {
     [12, 0, 1, '每日限提款一次，今日次数已用完'],
   ])('with hours 10:00-17:00 and one a day, %d:%d after %d today gives %s', (h, m, today, msg) => {
     const rules = { ...WITHDRAW_RULES, opens: '10:00', closes: '17:00', perDay: 1 }
-    expect(ruleRefusal(new Date(2027, 0, 4, h, m), today, rules)).toBe(msg)
+    expect(ruleRefusal({ now: new Date(2027, 0, 4, h, m), today, channel: 'bank', money: 150 }, rules)).toBe(msg)
     expect(withdrawNotice(rules).slice(0, 2)).toEqual(['1、提款时间：10:00-17:00', '2、每日限提款一次'])
+  })
+})
+
+describe('withdrawal minimums', () => {
+  // minimums of their own per channel, so that one taken for the other shows
+  const rules = { ...WITHDRAW_RULES, minBank: 300, minAlipay: 50 }
+  it.each<['bank' | 'ali', number, string | undefined]>([
+    ['bank', 299.99, '银行卡最低提款300元'],
+    ['bank', 300, undefined],
+    ['ali', 49.99, '支付宝最低取款金额50元'],
+    ['ali', 50, undefined],
+  ])('through %s, %d gives %s', (channel, money, msg) => {
+    expect(ruleRefusal({ now: new Date(2027, 0, 4, 12), today: 0, channel, money }, rules)).toBe(msg)
   })
 })
 

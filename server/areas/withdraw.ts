@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
-import { fail, ok } from '../envelope'
+import { fail, ok, type Fields } from '../envelope'
 import { balanceOf, displayTime, ledgerOf, move, notify, runDue, schedule, type Balance, type CoreState, type LedgerMovement, type Member } from '../state'
 import { checkSecret } from '../throttle'
 import { verifyPassword } from '../passwords'
@@ -43,12 +43,23 @@ export function withdrawNotice(rules: WithdrawRules = WITHDRAW_RULES): string[] 
 
 const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5))
 
-/** Why a withdrawal at `now` after `today` earlier ones today is refused by the rules, if it is. */
-export function ruleRefusal(now: Date, today: number, rules: WithdrawRules = WITHDRAW_RULES): string | undefined {
-  const minute = now.getHours() * 60 + now.getMinutes()
+/** A withdrawal as the rules see it: when, after how many earlier ones that day, through which channel, how much. */
+export interface Withdrawal { now: Date; today: number; channel: WithdrawChannel['code']; money: number }
+
+/** Why the rules refuse a withdrawal, if they do. */
+export function ruleRefusal(w: Withdrawal, rules: WithdrawRules = WITHDRAW_RULES): string | undefined {
+  const min = w.channel === 'bank' ? rules.minBank : rules.minAlipay
+  if (w.money < min) return w.channel === 'bank' ? `银行卡最低提款${min}元` : `支付宝最低取款金额${min}元`
+  const minute = w.now.getHours() * 60 + w.now.getMinutes()
   if (minute < minutesOf(rules.opens) || minute >= minutesOf(rules.closes)) return `提款时间为${rules.opens}-${rules.closes}，请在提款时间内申请`
-  if (today >= rules.perDay) return `每日限提款${rules.perDay === 1 ? '一' : rules.perDay}次，今日次数已用完`
+  if (w.today >= rules.perDay) return `每日限提款${rules.perDay === 1 ? '一' : rules.perDay}次，今日次数已用完`
   return undefined
+}
+
+/** The member's withdrawals taken on the calendar day of `now` (service clock). */
+export function withdrawalsOn(core: CoreState, member: Member, now: Date): number {
+  const day = displayTime(now).slice(0, 10)
+  return ledgerOf(core, member.userid).filter((m) => m.kind === 'withdraw' && m.create_time.slice(0, 10) === day).length
 }
 
 const MONEY = /^\d+(\.\d{1,2})?$/
@@ -106,32 +117,37 @@ export const withdrawArea: Area = ({ core, route }) => {
     return ok({ list: CHANNELS, balance_info, notice: withdrawNotice() })
   })
 
-  route('/appai/withdraw/doWithdraw', async (fields, member, req) => {
+  /** Every rule a withdrawal must pass, as things stand now: the refusal, or what it takes. */
+  function check(fields: Fields, member: Member) {
     const refused = realNameRequired(member)
-    if (refused) return refused
+    if (refused) return { refusal: refused }
     const channel = CHANNELS.find((c) => String(c.id) === fields.channel_id)
-    if (!channel) return fail('请选择提现方式')
+    if (!channel) return { refusal: fail('请选择提现方式') }
     const balance = balanceByWithdrawType(member, fields.withdraw_type)
-    if (!balance) return fail('请选择提现余额')
+    if (!balance) return { refusal: fail('请选择提现余额') }
     const account = payoutAccountOf(core, member, fields.card_id)
-    if (!account) return fail('请选择提现账户')
-    if (account.bank_type !== (channel.code === 'bank' ? 'bank' : 'alipay')) return fail('提现账户与提现方式不符')
+    if (!account) return { refusal: fail('请选择提现账户') }
+    if (account.bank_type !== (channel.code === 'bank' ? 'bank' : 'alipay')) return { refusal: fail('提现账户与提现方式不符') }
     const text = (fields.money ?? '').trim()
     const money = Number(text)
-    if (!MONEY.test(text) || money <= 0) return fail('请输入正确的提现金额')
-    const min = channel.code === 'bank' ? WITHDRAW_RULES.minBank : WITHDRAW_RULES.minAlipay
-    if (money < min) return fail(channel.code === 'bank' ? `银行卡最低提款${min}元` : `支付宝最低取款金额${min}元`)
+    if (!MONEY.test(text) || money <= 0) return { refusal: fail('请输入正确的提现金额') }
     const now = new Date(core.now())
-    const day = displayTime(now).slice(0, 10)
-    const today = ledgerOf(core, member.userid).filter((m) => m.kind === 'withdraw' && m.create_time.startsWith(day)).length
-    const refusedByRule = ruleRefusal(now, today, WITHDRAW_RULES)
-    if (refusedByRule) return fail(refusedByRule)
-    if (!member.payPasswordHash) return fail('请先设置提现密码')
+    const refusedByRule = ruleRefusal({ now, today: withdrawalsOn(core, member, now), channel: channel.code, money }, WITHDRAW_RULES)
+    if (refusedByRule) return { refusal: fail(refusedByRule) }
+    if (!member.payPasswordHash) return { refusal: fail('请先设置提现密码') }
+    if (money > balance.balance) return { refusal: fail('余额不足') }
+    return { channel, balance, account, money }
+  }
+
+  route('/appai/withdraw/doWithdraw', async (fields, member, req) => {
+    const early = check(fields, member)
+    if (early.refusal) return early.refusal
     const matches = () => verifyPassword(member.payPasswordHash, fields.drawword ?? '')
     const wrong = await checkSecret(core, `pay:${member.userid}`, req.ip, matches, '提现密码错误')
     if (wrong) return wrong
-    // From here to the deduction nothing waits, so parallel withdrawals cannot both pass the check.
-    if (money > balance.balance) return fail('余额不足')
+    // Others may have withdrawn during the wait: every rule again, and nothing waits from here to the deduction.
+    const { refusal, channel, balance, account, money } = check(fields, member)
+    if (refusal) return refusal
     const card_name = `${account.bank_name} **** ${account.card_no.slice(-4)}`
     const row = move(core, member, balance.id, -money, { kind: 'withdraw', title: '', channel_name: channel.name, typedes: WITHDRAW_STATES[0], card_name, status: 0 })
     notify(core, member, '提现申请受理通知', `您从${balance.title}提现${money.toFixed(2)}元的申请已受理，审核通过后转入${card_name}。`)
