@@ -126,3 +126,69 @@ describe('bond orders and dividends', () => {
     expect(await asMember('/appai/bond/incomeList', { id: String(plain.id) })).toMatchObject({ code: 1, list: [] })
   })
 })
+
+describe('bond subscriptions', () => {
+  let clock: number
+  beforeEach(() => {
+    clock = new Date(2027, 0, 4, 12).getTime()
+    demo.state.now = () => clock
+  })
+
+  it('charges the wallet the member chose and no other', async () => {
+    expect(await asMember('/appai/bond/save', { id: '2', pay_id: '2', number: '1' })).toMatchObject({ code: 1, msg: '认购成功，已从贸易金支付500元' })
+    expect(balances(verified)).toEqual([50000, 2000 - 500 + 30, 88]) // with its 30 贸易金 gift
+    expect(await asMember('/appai/bond/save', { id: '2', pay_id: '3', number: '1' })).toMatchObject({ code: 0, msg: expect.stringMatching(/^红包余额不足/) })
+    expect(balances(verified)).toEqual([50000, 1530, 88])
+  })
+
+  it('pays a bond\'s daily dividends and its principal to the member who bought it', async () => {
+    other.is_verified = 1
+    expect((await asOther('/appai/bond/save', { id: '3', pay_id: '1', number: '1' })).code).toBe(1)
+    const mine = [...balances(verified), balanceOf(verified, INCOME_ID)!.balance]
+    clock += 10 * 86_400_000
+    await asOther('/appai/member/info')
+    expect(balanceOf(other, INCOME_ID)!.balance).toBeCloseTo(10 * 4.8, 2)
+    expect(other.balances[0].balance).toBe(50000)
+    expect([...balances(verified), balanceOf(verified, INCOME_ID)!.balance]).toEqual(mine)
+  })
+
+  it('holds a product with a daily quota to its units a day, counted per member, and opens it again the next day', async () => {
+    const buy = (call: typeof asMember, number: string) => call('/appai/bond/save', { id: '324', pay_id: '1', number })
+    expect((await buy(asMember, '3')).code).toBe(1)
+    expect((await buy(asMember, '2')).code).toBe(1)
+    expect(await buy(asMember, '1')).toMatchObject({ code: 0, msg: '今日认购资格不足' })
+    other.is_verified = 1
+    expect((await buy(asOther, '3')).code).toBe(1)
+    clock += 86_400_000
+    expect((await buy(asMember, '3')).code).toBe(1)
+  })
+})
+
+describe('income claims', () => {
+  type Entry = { id: number; stateDec: string; back_income: string }
+  const entries = async (call: typeof asMember, orderId: number) => ((await call('/appai/bond/incomeList', { id: String(orderId) })).list as Entry[])
+
+  it('pays the entry named, of the member\'s own order, and only it', async () => {
+    expect((await asMember('/appai/bond/save', { id: '101', pay_id: '1', number: '1' })).code).toBe(1)
+    const orders = demo.state.bondOrders.filter((o) => o.userid === verified.userid && o.class_name === 'cyyq')
+    const [seeded, bought] = [orders[0], orders[orders.length - 1]]
+    const seededBefore = await entries(asMember, seeded.id)
+    const due = (await entries(asMember, bought.id)).find((e) => e.stateDec === '未分红')!
+    expect(await asOther('/appai/bond/receiveIncomeNew', { type: '1', id: String(due.id) })).toMatchObject({ code: 0, msg: '返利记录不存在' })
+
+    expect((await asMember('/appai/bond/receiveIncomeNew', { type: '1', id: String(due.id) })).code).toBe(1)
+    expect(demo.state.ledger[0]).toMatchObject({ userid: verified.userid, title: `${bought.title} 第1期普通返利`, trade_amount: due.back_income })
+    expect((await entries(asMember, bought.id)).find((e) => e.id === due.id)!.stateDec).toBe('已分红(普通)')
+    expect(await entries(asMember, seeded.id)).toEqual(seededBefore)
+  })
+})
+
+describe('points exchanges', () => {
+  it('lists a member\'s own exchanges only: nobody else\'s name, phone or address', async () => {
+    const mine = (await asMember('/appai/shop/exchangeList', { page: '1' })).list as Array<{ name: string }>
+    expect(mine.length).toBeGreaterThan(0)
+    const theirs = await asOther('/appai/shop/exchangeList', { page: '1' })
+    expect(theirs.list).toEqual([])
+    expect(JSON.stringify(theirs)).not.toContain(verified.phone)
+  })
+})
