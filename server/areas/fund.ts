@@ -234,7 +234,7 @@ export const fundArea: Area = ({ core, route }) => {
     const own = orders.get(member.userid)
     if (own) own.push(order)
     else orders.set(member.userid, [order])
-    earnMonthly(order, product)
+    earnIncome(order)
     return order
   }
 
