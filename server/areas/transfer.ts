@@ -27,8 +27,8 @@ export const transferArea: Area = ({ core, route }) => {
   route('/appai/transfer/transfer', (_fields, member) =>
     ok({ info: { ...TRANSFER_RULES, balance_ids: member.balances.map((b) => b.id) } }))
 
-  /** Every rule a transfer must pass, as things stand now: the refusal, or what it moves. */
-  function check(fields: Fields, member: Member) {
+  /** Every rule a transfer must pass, as things stand now (the balance once the password is known): the refusal, or what it moves. */
+  function check(fields: Fields, member: Member, passwordChecked: boolean) {
     const refused = realNameRequired(member)
     if (refused) return { refusal: refused }
     const from = member.balances.find((b) => String(b.id) === fields.balance_id)
@@ -44,18 +44,19 @@ export const transferArea: Area = ({ core, route }) => {
     if (money < TRANSFER_RULES.min_money) return { refusal: fail(`最低转账金额${TRANSFER_RULES.min_money}元`) }
     if (TRANSFER_RULES.max_money > 0 && money > TRANSFER_RULES.max_money) return { refusal: fail(`单笔最高转账${TRANSFER_RULES.max_money}元`) }
     if (!member.payPasswordHash) return { refusal: fail('请先设置支付密码') }
-    if (money > from.balance) return { refusal: fail('余额不足') }
+    // the balance is told only to whoever knows the password
+    if (passwordChecked && money > from.balance) return { refusal: fail('余额不足') }
     return { from, to, money }
   }
 
   route('/appai/transfer/doTransfer', async (fields, member, req) => {
-    const early = check(fields, member)
+    const early = check(fields, member, false)
     if (early.refusal) return early.refusal
     const matches = () => verifyPassword(member.payPasswordHash, fields.drawword ?? '')
     const wrong = await checkSecret(core, `pay:${member.userid}`, req.ip, matches, '支付密码错误')
     if (wrong) return wrong
     // Every rule again after the wait, and nothing waits from here to the deduction.
-    const { refusal, from, to, money } = check(fields, member)
+    const { refusal, from, to, money } = check(fields, member, true)
     if (refusal) return refusal
 
     const received = cents(money - cents(money * TRANSFER_RULES.fee_rate))

@@ -117,8 +117,8 @@ export const withdrawArea: Area = ({ core, route }) => {
     return ok({ list: CHANNELS, balance_info, notice: withdrawNotice() })
   })
 
-  /** Every rule a withdrawal must pass, as things stand now: the refusal, or what it takes. */
-  function check(fields: Fields, member: Member) {
+  /** Every rule a withdrawal must pass, as things stand now (the balance once the password is known): the refusal, or what it takes. */
+  function check(fields: Fields, member: Member, passwordChecked: boolean) {
     const refused = realNameRequired(member)
     if (refused) return { refusal: refused }
     const channel = CHANNELS.find((c) => String(c.id) === fields.channel_id)
@@ -135,18 +135,19 @@ export const withdrawArea: Area = ({ core, route }) => {
     const refusedByRule = ruleRefusal({ now, today: withdrawalsOn(core, member, now), channel: channel.code, money }, WITHDRAW_RULES)
     if (refusedByRule) return { refusal: fail(refusedByRule) }
     if (!member.payPasswordHash) return { refusal: fail('请先设置提现密码') }
-    if (money > balance.balance) return { refusal: fail('余额不足') }
+    // the balance is told only to whoever knows the password
+    if (passwordChecked && money > balance.balance) return { refusal: fail('余额不足') }
     return { channel, balance, account, money }
   }
 
   route('/appai/withdraw/doWithdraw', async (fields, member, req) => {
-    const early = check(fields, member)
+    const early = check(fields, member, false)
     if (early.refusal) return early.refusal
     const matches = () => verifyPassword(member.payPasswordHash, fields.drawword ?? '')
     const wrong = await checkSecret(core, `pay:${member.userid}`, req.ip, matches, '提现密码错误')
     if (wrong) return wrong
     // Others may have withdrawn during the wait: every rule again, and nothing waits from here to the deduction.
-    const { refusal, channel, balance, account, money } = check(fields, member)
+    const { refusal, channel, balance, account, money } = check(fields, member, true)
     if (refusal) return refusal
     const card_name = `${account.bank_name} **** ${account.card_no.slice(-4)}`
     const row = move(core, member, balance.id, -money, { kind: 'withdraw', title: '', channel_name: channel.name, typedes: WITHDRAW_STATES[0], card_name, status: 0 })
