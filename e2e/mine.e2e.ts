@@ -30,7 +30,7 @@ describe('mine tab', () => {
 
     const toggle = page.getByRole('button', { name: '展开更多余额' })
     await toggle.click()
-    await expect.poll(() => page.locator('.wallet__grid--more .wallet__item').allInnerTexts()).toEqual(['2600\n积分(分)', '326.80\n分享收益余额', '50.00\n福利余额'])
+    await expect.poll(() => page.locator('.wallet__grid--more .wallet__item').allInnerTexts()).toEqual(['2600\n积分(分)', '326.80\n分享收益余额', '50.00\n福利余额', '0.00\n产业盈余'])
     expect(await page.getByRole('button', { name: '收起余额' }).getAttribute('aria-expanded')).toBe('true')
     await screenshot(page, 'mine-expanded')
     await page.getByRole('button', { name: '收起余额' }).click()
@@ -125,7 +125,7 @@ describe('mine tab', () => {
     await expect.poll(() => page.locator('.wallet__grid:not(.wallet__grid--more) .wallet__item').allInnerTexts())
       .toEqual(['50000.00\n账户余额', '2000.00\n贸易金', '88.00\n红包余额', '0.00\n收益余额'])
     await page.getByRole('button', { name: '展开更多余额' }).click()
-    await expect.poll(() => page.locator('.wallet__grid--more .wallet__item').allInnerTexts()).toEqual(['200\n积分(分)', '0.00\n分享收益余额', '0.00\n福利余额'])
+    await expect.poll(() => page.locator('.wallet__grid--more .wallet__item').allInnerTexts()).toEqual(['200\n积分(分)', '0.00\n分享收益余额', '0.00\n福利余额', '0.00\n产业盈余'])
     await page.getByRole('button', { name: '团队听课', exact: true }).click()
     await expect.poll(() => toast(page, '请先完成实名认证后再操作').isVisible()).toBe(true)
     expect(page.url()).toContain('#/mine')

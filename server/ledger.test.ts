@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from './app'
-import { INCOME_ID, SHARE_INCOME_ID, TRADE_ID, WELFARE_ID, balanceOf, displayTime, type Member } from './state'
+import { INCOME_ID, INDUSTRY_ID, SHARE_INCOME_ID, TRADE_ID, WELFARE_ID, balanceOf, displayTime, type Member } from './state'
 import { LECTURE_REWARD_CODE, RED_PACKET_CODE } from './areas/live'
 import { poster, posterAs, type Fields } from './test-support'
 import { startReview } from './areas/realname'
@@ -129,8 +129,9 @@ describe('gifts, deductions and dividends', () => {
     expect([of(verified, 1), of(verified, WELFARE_ID)]).toEqual([50000 - 250, 0])
   })
 
-  it('pays a bond\'s daily dividend for each passed day and its principal back at the end, once', async () => {
+  it('pays a bond\'s daily dividend and releases its industry surplus for each passed day, and its principal back at the end, once', async () => {
     const income = of(verified, INCOME_ID)
+    expect(of(verified, INDUSTRY_ID)).toBe(0)
     await ok(asMember('/appai/bond/save', { id: '3', pay_id: '1', number: '2' }))
     const order = demo.state.bondOrders.at(-1)!
     expect([order.pay_money, order.income]).toEqual([600, 9.6])
@@ -140,7 +141,10 @@ describe('gifts, deductions and dividends', () => {
     clock += 1
     await ok(asMember('/appai/member/info'))
     expect(of(verified, INCOME_ID)).toBeCloseTo(income + 9.6, 2)
-    expect(demo.state.ledger[0]).toMatchObject({ title: '元宵团圆债券 第1天分红', trade_amount: '9.60', balance_name: '收益余额' })
+    expect(demo.state.ledger.slice(0, 2)).toMatchObject([
+      { title: '元宵团圆债券 第1天释放产业盈余', trade_amount: '3.00', balance_name: '产业盈余', mode: '+' },
+      { title: '元宵团圆债券 第1天分红', trade_amount: '9.60', balance_name: '收益余额' },
+    ])
     clock += 9 * 86400000
     await ok(asMember('/appai/member/info'))
     clock += 20 * 86400000
@@ -149,6 +153,20 @@ describe('gifts, deductions and dividends', () => {
     expect(of(verified, 1)).toBe(50000)
     expect(order.status).toBe('complete')
     expect(demo.state.ledger[0]).toMatchObject({ title: '到期返本 元宵团圆债券', trade_amount: '600.00', balance_name: '账户余额' })
+    // 1.5 a day and 6 more on the tenth, for two units: the product's stated total of 21 each
+    expect(demo.state.ledger[1]).toMatchObject({ title: '元宵团圆债券 第10天叠加释放产业盈余', trade_amount: '12.00' })
+    expect(of(verified, INDUSTRY_ID)).toBe(2 * 21)
+  })
+
+  it('states release totals that the daily releases add up to, and total income the daily dividend does', async () => {
+    for (const type of ['stable', 'festival']) {
+      const { list } = await asMember('/appai/bond/product', { type }) as unknown as { list: Array<Record<string, number | string>> }
+      for (const p of list.filter((x) => x.industry_balance_total !== undefined)) {
+        const days = Number(/\d+/.exec(String(p.period_field))![0])
+        const released = Number(p.industry_balance) * days + Number(p.industry_balance_ten) * Math.floor(days / 10)
+        expect([p.title, released, Math.round(Number(p.income) * days * 100) / 100]).toEqual([p.title, Number(p.industry_balance_total), Number(p.all_income)])
+      }
+    }
   })
 
   it('pays dividends into the income balance, which the wallet lists and a withdrawal may take', async () => {

@@ -13,6 +13,8 @@ export interface Balance {
 export const SHARE_INCOME_ID = 104
 export const INCOME_ID = 105
 export const WELFARE_ID = 106
+/** 产业盈余: the industry surplus bonds release day by day; shown, neither payable nor withdrawable */
+export const INDUSTRY_ID = 107
 export const ACCOUNT_ID = 1
 export const TRADE_ID = 2
 export const RED_PACKET_ID = 3
@@ -295,6 +297,7 @@ export function emptyOtherBalances(): Balance[] {
     { id: INCOME_ID, title: '收益余额', balance: 0 },
     { id: SHARE_INCOME_ID, title: '分享收益余额', balance: 0 },
     { id: WELFARE_ID, title: '福利余额', balance: 0 },
+    { id: INDUSTRY_ID, title: '产业盈余', balance: 0 },
   ]
 }
 

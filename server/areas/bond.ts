@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, wholeNumber } from '../envelope'
-import { INCOME_ID, TRADE_ID, WELFARE_ID, addBondOrder, balanceOf, bondOrdersOf, displayTime, move, schedule, type Balance, type BondOrder, type CoreState, type Member } from '../state'
+import { INCOME_ID, INDUSTRY_ID, TRADE_ID, WELFARE_ID, addBondOrder, balanceOf, bondOrdersOf, displayTime, move, schedule, type Balance, type BondOrder, type CoreState, type Member } from '../state'
 import { SUBSCRIPTION, teamFigures } from './team'
 
 interface DeductPrice {
@@ -70,7 +70,7 @@ const PRODUCTS: Product[] = [
   {
     id: 2, classType: 'stable', title: '灯火启明普惠计划', description: '每日返息，到期返本',
     money: 500, period_field: '15天', income: 6.5, all_income: 97.5,
-    industry_balance: 2, industry_balance_ten: 8, industry_balance_total: 46, song_shenpi_balance: 30,
+    industry_balance: 2, industry_balance_ten: 8, industry_balance_total: 38, song_shenpi_balance: 30,
   },
   {
     id: 3, classType: 'stable', title: '元宵团圆债券', description: '节日限定，认购即送贸易金',
@@ -192,7 +192,15 @@ function addOrder(core: CoreState, member: Member, p: Product, payId: number, un
 const DAY = 86_400_000
 
 /** A plain bond bought in the demo: its daily dividends so far, and its principal at the end. */
-interface Accrual { order: BondOrder; boughtAt: number; days: number; paid: number }
+interface Accrual {
+  order: BondOrder
+  boughtAt: number
+  days: number
+  paid: number
+  /** the industry surplus released each day, and in addition every tenth day */
+  release: number
+  tenth: number
+}
 
 /** The days of a product's period, from its display text ("30天", "20"); none when it names none. */
 export function periodDays(p: Product): number {
@@ -223,13 +231,17 @@ export const bondArea: Area = ({ core, route }) => {
     }
   }
 
-  // Each passed day pays the order's daily dividend into 收益余额; the last day also gives the
-  // principal back to the balance that paid it. On the service clock, one task per day.
+  // Each passed day pays the order's daily dividend into 收益余额 and releases its industry surplus
+  // into 产业盈余 (every tenth day the extra release too); the last day also gives the principal
+  // back to the balance that paid it. On the service clock, one task per day.
   function accrue(a: Accrual): void {
     schedule(core, a.boughtAt + (a.paid + 1) * DAY, () => {
       const member = core.memberById.get(a.order.userid)
       if (!member) return
-      if (a.order.income > 0) move(core, member, INCOME_ID, a.order.income, { title: `${a.order.title} 第${a.paid + 1}天分红`, typedes: '产品分红' })
+      const day = a.paid + 1
+      if (a.order.income > 0) move(core, member, INCOME_ID, a.order.income, { title: `${a.order.title} 第${day}天分红`, typedes: '产品分红' })
+      if (a.release > 0) move(core, member, INDUSTRY_ID, a.release, { title: `${a.order.title} 第${day}天释放产业盈余`, typedes: '产业盈余释放' })
+      if (a.tenth > 0 && day % 10 === 0) move(core, member, INDUSTRY_ID, a.tenth, { title: `${a.order.title} 第${day}天叠加释放产业盈余`, typedes: '产业盈余释放' })
       a.paid += 1
       if (a.paid < a.days) return accrue(a)
       a.order.status = 'complete'
@@ -319,7 +331,9 @@ export const bondArea: Area = ({ core, route }) => {
 
   // Industry leap orders pay by their rebate schedule instead.
   function startAccrual(order: BondOrder, p: Product): void {
-    if (p.classType !== 'cyyq' && periodDays(p) > 0) accrue({ order, boughtAt: core.now(), days: periodDays(p), paid: 0 })
+    if (p.classType === 'cyyq' || periodDays(p) === 0) return
+    const per = (n: number | undefined) => money2((Number(n) || 0) * order.number)
+    accrue({ order, boughtAt: core.now(), days: periodDays(p), paid: 0, release: per(p.industry_balance), tenth: per(p.industry_balance_ten) })
   }
 
   givers.set(core, (member, productId) => {

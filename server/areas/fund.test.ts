@@ -116,6 +116,13 @@ describe('demo fund service', () => {
 })
 
 describe('fund income', () => {
+  it('states a total income that its monthly income over its years adds up to', async () => {
+    for (const id of ['1', '2']) {
+      const info = (await call('/appai/fund/detail', { id })).info as { income: number; year: number; all_income: number }
+      expect(info.income * 12 * info.year).toBe(info.all_income)
+    }
+  })
+
   const incomeRows = () => demo.state.ledger.filter((m) => m.userid === demo.state.members[0].userid && m.typedes === '基金收益')
 
   it('pays the monthly income into 收益余额 from the month after the last period, once every period is paid, for the fund\'s years', async () => {

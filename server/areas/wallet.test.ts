@@ -17,7 +17,7 @@ describe('wallet summary', () => {
     const all = (await d.call('/appai/member/wallet', { token })).info
     expect(all.symbol).toBe('¥')
     expect(all.total_balance).toBe('51333.60')
-    expect(all.list.map((b: { title: string }) => b.title)).toEqual(['账户余额', '贸易金', '红包余额', '收益余额', '积分', '分享收益余额', '福利余额'])
+    expect(all.list.map((b: { title: string }) => b.title)).toEqual(['账户余额', '贸易金', '红包余额', '收益余额', '积分', '分享收益余额', '福利余额', '产业盈余'])
     const withdraw = (await d.call('/appai/member/wallet', { token, type: 'withdraw' })).info
     expect(withdraw.list).toEqual([
       { id: 1, title: '账户余额', balance: '50000.00', unit: '', withdraw_type: 'balance' },

@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { ok } from '../envelope'
-import { ACCOUNT_ID, INCOME_ID, RED_PACKET_ID, SHARE_INCOME_ID, TRADE_ID, WELFARE_ID, type Balance, type Member } from '../state'
+import { ACCOUNT_ID, INCOME_ID, INDUSTRY_ID, RED_PACKET_ID, SHARE_INCOME_ID, TRADE_ID, WELFARE_ID, type Balance, type Member } from '../state'
 
 /** A balance type as the wallet summary shows it. */
 export interface WalletBalance {
@@ -21,6 +21,7 @@ const BALANCE_TYPES: Record<number, { withdraw_type: string; unit: string; withd
   [INCOME_ID]: { withdraw_type: 'income', unit: '', withdrawable: true },
   [SHARE_INCOME_ID]: { withdraw_type: 'share_income', unit: '', withdrawable: false },
   [WELFARE_ID]: { withdraw_type: 'welfare', unit: '', withdrawable: false },
+  [INDUSTRY_ID]: { withdraw_type: 'industry', unit: '', withdrawable: false },
 }
 
 export const WITHDRAW_TYPES = Object.values(BALANCE_TYPES).filter((t) => t.withdrawable).map((t) => t.withdraw_type)
