@@ -115,7 +115,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'vite.*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts', 'vite.*.test.ts'],
     setupFiles: ['./vitest.setup.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Type check, lint, unit and component tests, the contract document's lint, production and runtime
-# builds, their syntax check, end-to-end tests in Chromium, the smoke run in WebKit.
+# builds, their syntax check, the runtime bundle's CSS check, end-to-end tests in Chromium, the smoke run in WebKit.
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
 bash scripts/ensure-deps.sh
@@ -19,5 +19,6 @@ echo "== build"; npx vite build --logLevel warn
 # Against the address `npm start` serves the demo on, so the bundle can be tried from its files.
 echo "== runtime build"; VITE_API_BASE=http://127.0.0.1:8080 npx vite build --mode runtime --logLevel warn
 echo "== syntax check"; bash scripts/check-syntax.sh
+echo "== CSS check"; npx tsx scripts/check-css.ts
 echo "== end-to-end tests"; npx vitest run --config vitest.e2e.config.ts
 if [ "$webkit" = 0 ]; then echo "== WebKit smoke run"; npx vitest run --config vitest.webkit.config.ts; fi
