@@ -22,6 +22,7 @@ const siblings = (node: ChildNode): ChildNode[] => (node.parent as Rule | undefi
 /** Another declaration in the same rule, before this one (any of the props given). */
 const before = (node: ChildNode, test: (d: Declaration) => boolean) => siblings(node).slice(0, siblings(node).indexOf(node)).some((n) => decl(n) && test(n))
 const inRule = (node: ChildNode, test: (d: Declaration) => boolean) => siblings(node).some((n) => decl(n) && n !== node && test(n))
+const hasRule = (node: ChildNode, selector: string) => { let found = false; node.root().walkRules((r) => { found ||= r.selector === selector }); return found }
 const value = (node: ChildNode) => (decl(node) ? node.value.trim() : '')
 
 /** Features that cannot matter on these web views, each with where it is let through and why. */
@@ -36,7 +37,7 @@ const ALLOWED: Record<string, { why: string; when?: Check }> = {
   'intrinsic-width': { why: 'iOS knows the prefixed value, which the build puts before it', when: (n) => value(n).startsWith('-webkit-') || before(n, (d) => d.prop === (n as Declaration).prop && d.value.startsWith('-webkit-')) },
   'css-containment': { why: 'the rich text gives a clip and a containing block for fixed blocks before it', when: (n) => inRule(n, (d) => d.prop === 'overflow' && d.value === 'hidden') && inRule(n, (d) => d.prop === 'transform') },
   'font-variant-numeric': { why: 'font-feature-settings gives the same figures before it', when: (n) => before(n, (d) => d.prop === 'font-feature-settings') },
-  'css-placeholder': { why: "the kit's unprefixed rule; the app's style sheet gives the prefixed one", when: (n) => n.type === 'rule' && n.selector.includes('.van-') },
+  'css-placeholder': { why: 'the build writes the prefixed rule beside it', when: (n) => n.type === 'rule' && hasRule(n, n.selector.replace(/::placeholder/g, '::-webkit-input-placeholder')) },
   // Nothing these web views show changes without them.
   'css-sticky': { why: 'without sticky a bar keeps its place at the top and scrolls with the page' },
   'css3-cursors': { why: 'a touch screen shows no cursor' },
