@@ -51,6 +51,31 @@ async function expectLedger(page: Page, name: string) {
   return mine
 }
 
+/** 资金明细's 充值 lists every top-up as the service keeps them; one that brought no money never looks like income. */
+async function expectRecharges(page: Page) {
+  await go(page, env.demo, '/accounting')
+  await page.reload()
+  await page.getByRole('button', { name: '请选择类型' }).click()
+  const picker = page.locator('.van-popup:visible')
+  await picker.locator('.van-picker-column__item', { hasText: '充值' }).click()
+  await page.waitForTimeout(350) // the column settles on the tapped option
+  await picker.getByRole('button', { name: '确认' }).click()
+  const records = (await service('/appai/recharge/rechargeList', { page: '1' })).list as LedgerMovement[]
+  const rows = page.locator('.ledger-row')
+  await expect.poll(() => rows.locator('.ledger-row__title').allInnerTexts()).toEqual(records.map((r) => r.title || r.channel_name))
+  const shown = await rows.evaluateAll((els) => els.map((el) => [
+    el.querySelector('.ledger-row__desc')!.textContent!.trim(), el.querySelector('.ledger-row__amount')!.textContent!.trim(),
+    el.querySelector('.ledger-row__amount')!.className, el.querySelector('.ledger-row__note')?.textContent ?? '',
+  ]))
+  expect(shown).toEqual(records.map((r) => {
+    const arrived = r.status === 1
+    return [rowText(r)[1], rowText(r)[2], `ledger-row__amount ledger-row__amount--${arrived ? 'in' : 'none'}`, arrived ? '' : '未到账']
+  }))
+  expect(records.map((r) => r.status)).toEqual([1, 0, 2])
+  await settled(page)
+  await screenshot(page, 'journey-recharges')
+}
+
 /** The message list shows the newcomer's own messages, newest first; the home badge counts the unread ones until they are read. */
 async function expectMessages(page: Page, titles: string[]) {
   expect(ownMessages().map((m) => m.title)).toEqual(titles)
@@ -143,9 +168,15 @@ describe('a newcomer\'s first day', () => {
     await page.waitForTimeout(500) // both uploads answered
     await page.getByRole('button', { name: '提交实名认证信息' }).click()
     await expect.poll(() => page.getByText('实名认证审核中...').isVisible()).toBe(true)
+    await go(page, env.demo, '/settings')
+    await expect.poll(() => page.getByText('未实名', { exact: true }).isVisible()).toBe(true)
+    // The review passes on the demo's clock; every screen showing the status reads the record as
+    // it is now, within the same app start (no reload, no new login).
     clockAhead(5000)
-    await page.reload()
+    await go(page, env.demo, '/authentication')
     await expect.poll(() => page.getByText('恭喜您! 实名认证成功！').isVisible()).toBe(true)
+    await go(page, env.demo, '/settings')
+    await expect.poll(() => page.getByText('已实名', { exact: true }).isVisible()).toBe(true)
     expect(newcomer().is_verified).toBe(1)
     await expectMessages(page, ['实名认证审核通过'])
 
@@ -159,6 +190,22 @@ describe('a newcomer\'s first day', () => {
     await page.getByRole('button', { name: '确认添加' }).click()
     await expectToast(page, '银行卡绑定成功')
 
+    // A top-up cancelled on the payment page and one left waiting there: neither brings money.
+    for (const [amount, cancel] of [['300', true], ['500', false]] as const) {
+      await go(page, env.demo, '/charging')
+      await page.getByRole('button', { name: /快捷支付/ }).click()
+      await page.getByPlaceholder('请输入充值金额').fill(amount)
+      const opened = context.waitForEvent('page')
+      await page.getByRole('button', { name: '确认充值' }).click()
+      const left = await opened
+      await left.waitForLoadState()
+      if (cancel) {
+        await left.getByRole('button', { name: '取消支付' }).click()
+        await expect.poll(() => left.getByText('已取消支付').isVisible()).toBe(true)
+      }
+      await left.close()
+    }
+
     // Top up through the demo's payment page, opened as the runtime opens it.
     await go(page, env.demo, '/charging')
     await page.getByRole('button', { name: /快捷支付/ }).click()
@@ -170,6 +217,7 @@ describe('a newcomer\'s first day', () => {
     await expect.poll(() => payPage.getByText('支付成功').isVisible()).toBe(true)
     await payPage.close()
     await expectLedger(page, 'journey-ledger-topup')
+    await expectRecharges(page)
     await expectMessages(page, ['充值到账通知', '实名认证审核通过'])
 
     // Subscribe an industry leap product and claim its first dividend.
