@@ -104,7 +104,7 @@ describe('account ledger', () => {
     await page.getByRole('button', { name: '确认充值' }).click()
     const payPage = await popup
     await payPage.getByRole('button', { name: '取消支付' }).click()
-    await expect.poll(() => payPage.getByText('已取消支付').isVisible()).toBe(true)
+    await expect.poll(() => payPage.getByText('充值已关闭').isVisible()).toBe(true)
     await payPage.close()
 
     await go(page, env.demo, '/accounting')

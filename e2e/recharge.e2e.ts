@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { BrowserContext, Page } from 'playwright-core'
 import { go, openPage, screenshot, useDemo } from './helpers'
 
 const env = useDemo()
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+
+/** The addresses the payment pages were opened with, as the app sent them (before the page moves on to its order). */
+function openedAddresses(context: BrowserContext): string[] {
+  const urls: string[] = []
+  context.on('request', (r) => { if (r.isNavigationRequest() && /\/pay\/(bank|scan|quick)/.test(r.url())) urls.push(r.url()) })
+  return urls
+}
 
 async function confirmAndSee(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: '确认充值' }).click()
@@ -46,11 +53,12 @@ describe('recharge', () => {
     await screenshot(page, 'recharge-chosen-account')
 
     await page.getByPlaceholder('请输入充值金额').fill('1500')
+    const opened = openedAddresses(context)
     const popup = context.waitForEvent('page')
     await page.getByRole('button', { name: '确认充值' }).click()
     const payPage = await popup
     await payPage.waitForLoadState()
-    const url = new URL(payPage.url())
+    const url = new URL(opened[0])
     expect(url.origin + url.pathname).toBe(env.demo.url + '/pay/scan')
     expect([...url.searchParams]).toEqual([
       ['from', 'app'], ['typeid', '12'], ['uid', '1001'], ['bid', '1202'], ['name', '林晓'], ['price', '1500'],
@@ -66,11 +74,23 @@ describe('recharge', () => {
     expect(await payPage.getByText('扫码支付').isVisible()).toBe(true)
     expect(await payPage.getByText('收款码二号').isVisible()).toBe(true)
     await screenshot(payPage, 'recharge-pay-page')
+    expect(await payPage.getByText('会员编号').isVisible()).toBe(true)
+    expect(await payPage.getByText('8000').count()).toBe(0) // no phone number, not even masked
     const before = env.demo.state.members[0].balances[0].balance
     await payPage.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => payPage.getByText('支付成功').isVisible()).toBe(true)
     await screenshot(payPage, 'recharge-pay-done')
     expect(env.demo.state.members[0].balances[0].balance).toBe(before + 1500)
+
+    // Back in the browser: the paid order's result, and nothing to pay again.
+    await payPage.goBack()
+    await expect.poll(() => payPage.getByText('支付成功').isVisible()).toBe(true)
+    expect(await payPage.getByRole('button', { name: '确认支付' }).count()).toBe(0)
+    await payPage.reload()
+    await expect.poll(() => payPage.getByText('支付成功').isVisible()).toBe(true)
+    expect(await payPage.getByRole('button', { name: '确认支付' }).count()).toBe(0)
+    expect(env.demo.state.members[0].balances[0].balance).toBe(before + 1500)
+    expect(opened).toHaveLength(1)
     expect(pageErrors).toEqual([])
     expect(errors).toEqual([])
     await context.close()
@@ -85,19 +105,26 @@ describe('recharge', () => {
     await page.getByPlaceholder('请输入充值金额').fill('99')
     await confirmAndSee(page, '充值金额不能小于100')
     await page.getByPlaceholder('请输入充值金额').fill('100')
+    const opened = openedAddresses(context)
     const popup = context.waitForEvent('page')
     await page.getByRole('button', { name: '确认充值' }).click()
     const payPage = await popup
     await payPage.waitForLoadState()
-    const url = new URL(payPage.url())
+    const url = new URL(opened[0])
     expect(url.origin + url.pathname).toBe(env.demo.url + '/pay/quick')
     expect(url.searchParams.get('typeid')).toBe('13')
     expect(url.searchParams.get('bid')).toBe('13')
     expect(url.searchParams.get('price')).toBe('100')
     const before = env.demo.state.members[0].balances[0].balance
     await payPage.getByRole('button', { name: '取消支付' }).click()
-    await expect.poll(() => payPage.getByText('已取消支付').isVisible()).toBe(true)
+    await expect.poll(() => payPage.getByText('充值已关闭').isVisible()).toBe(true)
+    await screenshot(payPage, 'recharge-pay-closed')
+    // Back in the browser: the closed order, not a new one to pay.
+    await payPage.goBack()
+    await expect.poll(() => payPage.getByText('充值已关闭').isVisible()).toBe(true)
+    expect(await payPage.getByRole('button', { name: '确认支付' }).count()).toBe(0)
     expect(env.demo.state.members[0].balances[0].balance).toBe(before)
+    expect(opened).toHaveLength(1)
 
     // The ledger's recharge tab lists the closed top-up.
     await go(page, env.demo, '/accounting')

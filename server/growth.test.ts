@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { buildApp } from './app'
 import { DEMO_LOGIN, DEMO_PAY_PASSWORD, UNVERIFIED_LOGIN, newMember, type CoreState } from './state'
 import { FREE_SIGN_UPS } from './throttle'
-import { poster, posterAs, upload } from './test-support'
+import { openPayPage, poster, posterAs, submitPayForm, upload } from './test-support'
 
 // A request's cost must not grow with the number of members: members, orders and movements are
 // found through their maps, and what falls due on the clock waits in a queue by its due time.
@@ -58,8 +58,9 @@ describe('a service with many members', () => {
     ] as const) expect((await asMember(path, fields)).code, path).toBe(1)
     clock += 20 * 86_400_000 // every daily dividend and the principal fall due
     expect((await asMember('/appai/member/info')).code).toBe(1)
-    const page = await demo.app.inject({ method: 'GET', url: `/pay/quick?typeid=13&uid=${verified.userid}&bid=13&price=500` })
-    expect(page.statusCode).toBe(200)
+    const { order, status } = await openPayPage(demo, `/pay/quick?typeid=13&uid=${verified.userid}&bid=13&price=500`)
+    expect(status).toBe(200)
+    expect((await submitPayForm(demo, '/pay/confirm', order)).statusCode).toBe(303)
 
     expect(seen.scans).toEqual([])
   })

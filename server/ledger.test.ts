@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from './app'
 import { INCOME_ID, INDUSTRY_ID, SHARE_INCOME_ID, TRADE_ID, WELFARE_ID, balanceOf, displayTime, type Member } from './state'
 import { LECTURE_REWARD_CODE, RED_PACKET_CODE } from './areas/live'
-import { poster, posterAs, type Fields } from './test-support'
+import { openPayPage, poster, posterAs, submitPayForm, type Fields } from './test-support'
 import { startReview } from './areas/realname'
 
 // Every operation that moves money, each checked against one rule: the ledger rows it writes
@@ -72,9 +72,8 @@ const OPERATIONS: Array<[string, () => Promise<void>]> = [
     await ok(asMember('/appai/member/info'))
   }],
   ['a top-up paid on the payment page', async () => {
-    const page = await demo.app.inject({ method: 'GET', url: `/pay/quick?typeid=13&uid=${verified.userid}&bid=13&price=500` })
-    const order = /name="order" value="([0-9a-f]+)"/.exec(page.body)![1]
-    const paid = await demo.app.inject({ method: 'POST', url: '/pay/confirm', payload: `order=${order}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    const { order } = await openPayPage(demo, `/pay/quick?typeid=13&uid=${verified.userid}&bid=13&price=500`)
+    const paid = await submitPayForm(demo, '/pay/confirm', order)
     expect(paid.statusCode).toBe(303)
   }],
 ]

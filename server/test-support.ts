@@ -33,4 +33,20 @@ export async function upload(demo: DemoApp, token: string, file: { name: string;
   return (await demo.app.inject({ method: 'POST', url: '/appai/member/uploadImg', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } })).json()
 }
 
+/** Opens the demo's payment page as a browser does, following it to the order it opened: that order and its page. */
+export async function openPayPage(demo: DemoApp, path: string) {
+  const opened = await demo.app.inject({ method: 'GET', url: path })
+  const location = opened.headers.location
+  if (opened.statusCode !== 303 || typeof location !== 'string') return { status: opened.statusCode, body: opened.body, order: '' }
+  const shown = await demo.app.inject({ method: 'GET', url: location })
+  return { status: shown.statusCode, body: shown.body, order: location.replace('/pay/order/', ''), headers: shown.headers }
+}
+
+/** Sends the payment page's pay or cancel form for an order. */
+export function submitPayForm(demo: DemoApp, action: '/pay/confirm' | '/pay/cancel', order: string) {
+  return demo.app.inject({
+    method: 'POST', url: action, payload: new URLSearchParams({ order }).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  })
+}
+
 export { injectFetch } from './inject-fetch'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from '../app'
 import { displayTime } from '../state'
-import { poster, posterAs } from '../test-support'
+import { openPayPage, poster, posterAs, submitPayForm } from '../test-support'
 import { startReview } from './realname'
 
 let demo: DemoApp
@@ -24,12 +24,8 @@ const register = (phone: string, recommend: string) =>
 /** Pays a top-up of `price` through the demo's payment page, as the member's browser would. */
 async function topUp(phone: string, price: string) {
   const query = new URLSearchParams({ typeid: '13', uid: String(byPhone(phone).userid), bid: '13', price }).toString()
-  const html = (await demo.app.inject({ method: 'GET', url: `/pay/quick?${query}` })).body
-  const order = /name="order" value="([0-9a-f]{32})"/.exec(html)![1]
-  await demo.app.inject({
-    method: 'POST', url: '/pay/confirm', payload: new URLSearchParams({ order }).toString(),
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  })
+  const { order } = await openPayPage(demo, `/pay/quick?${query}`)
+  await submitPayForm(demo, '/pay/confirm', order)
 }
 
 describe('member messages', () => {

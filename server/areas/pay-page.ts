@@ -1,5 +1,4 @@
 import { createHash } from 'node:crypto'
-import { masked } from '../state'
 
 /**
  * The demo's payment pages: plain HTML, two forms and no script. Their policy allows only their
@@ -14,14 +13,15 @@ export interface PageView {
   account: string
   /** the balance a payment credits */
   balance: string
-  phone: string
-  /** 0 waiting, 1 paid, 2 cancelled */
+  /** the member id the page was opened for (its `uid`) */
+  member: string
+  /** 0 waiting, 1 paid, 2 closed */
   status: number
 }
 
 export type Result =
-  | { kind: 'invalid' }
-  | { kind: 'paid' | 'cancelled' | 'waiting' | 'done'; view: PageView }
+  | { kind: 'invalid' | 'gone' }
+  | { kind: 'paid' | 'closed'; view: PageView }
 
 const STYLE = `
 *{box-sizing:border-box}
@@ -71,7 +71,7 @@ function page(title: string, body: string) {
 
 function details(v: PageView) {
   const rows: Array<[string, string]> = [
-    ['充值渠道', v.channel], ['收款账户', v.account], ['充值到', v.balance], ['会员账号', masked(v.phone)],
+    ['充值渠道', v.channel], ['收款账户', v.account], ['充值到', v.balance], ['会员编号', v.member],
   ]
   return '<dl>' + rows.map(([k, val]) => `<div class="row"><dt>${esc(k)}</dt><dd>${esc(val)}</dd></div>`).join('') + '</dl>'
 }
@@ -87,17 +87,18 @@ export function paymentPage(v: PageView) {
 </section><p class="note">演示收银台：确认后金额即时到账，不产生真实扣款。</p>`)
 }
 
-const RESULT_TEXT: Record<Exclude<Result['kind'], 'invalid'>, [string, string]> = {
+// A closed order is named as the member's recharge records name it.
+const RESULT_TEXT: Record<'paid' | 'closed', [string, string]> = {
   paid: ['支付成功', '充值已到账，请返回 App 查看余额。'],
-  cancelled: ['已取消支付', '本次充值未完成，未产生扣款，可返回 App 重新发起。'],
-  waiting: ['等待支付', '订单尚未支付，请返回 App 重新发起充值。'],
-  done: ['订单已处理', '该订单已支付或已取消，请勿重复提交。'],
+  closed: ['充值已关闭', '您已取消支付，本次充值未完成，未产生扣款，可返回 App 重新发起。'],
 }
 
-/** What became of an order, or that the page was opened with no valid order. */
+const NO_ORDER: Record<'invalid' | 'gone', string> = { invalid: '订单信息有误', gone: '订单已失效' }
+
+/** What became of an order, or that there is no valid order to show. */
 export function resultPage(result: Result) {
-  if (result.kind === 'invalid') {
-    return page('订单无效', '<section class="card"><p class="state">订单信息有误</p><p class="text">请返回 App 重新发起充值。</p></section>')
+  if (!('view' in result)) {
+    return page('订单无效', `<section class="card"><p class="state">${NO_ORDER[result.kind]}</p><p class="text">请返回 App 重新发起充值。</p></section>`)
   }
   const [state, text] = RESULT_TEXT[result.kind]
   const v = result.view

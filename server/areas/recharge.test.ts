@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp, type DemoApp } from '../app'
-import { posterAs } from '../test-support'
+import { openPayPage, posterAs, submitPayForm } from '../test-support'
+import { MAX_CLOSED, MAX_WAITING, ORDER_LIFETIME_MS } from './recharge'
 
 let demo: DemoApp
 let call: (path: string, fields?: Record<string, string>) => Promise<Record<string, unknown>>
@@ -26,8 +27,11 @@ describe('demo recharge history', () => {
 describe('demo payment page', () => {
   let fresh: DemoApp
   let as: (path: string, fields?: Record<string, string>) => Promise<Record<string, unknown>>
+  let clock: number
   beforeEach(async () => {
     fresh = await buildApp({ origin: 'http://127.0.0.1:8080' })
+    clock = Date.now()
+    fresh.state.now = () => clock
     as = posterAs(fresh, fresh.state.members[1])
   })
 
@@ -35,51 +39,95 @@ describe('demo payment page', () => {
   const query = (over: Record<string, string> = {}) => new URLSearchParams({
     typeid: '13', uid: String(member().userid), bid: '13', name: '', price: '300', payName: '', pay_mobile: '', pay_account: '', pay_email: '', ...over,
   }).toString()
-  const open = (path: string, over: Record<string, string> = {}) => fresh.app.inject({ method: 'GET', url: `${path}?${query(over)}` })
-  const submit = (action: string, order: string) => fresh.app.inject({
-    method: 'POST', url: action, payload: new URLSearchParams({ order }).toString(), headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  })
-  const orderIn = (html: string) => /name="order" value="([0-9a-f]{32})"/.exec(html)![1]
+  const open = (path: string, over: Record<string, string> = {}) => openPayPage(fresh, `${path}?${query(over)}`)
+  const submit = (action: '/pay/confirm' | '/pay/cancel', order: string) => submitPayForm(fresh, action, order)
+  const show = (order: string) => fresh.app.inject({ method: 'GET', url: `/pay/order/${order}` })
   const recharges = async () => (await as('/appai/recharge/rechargeList', { page: '1' })).list as Array<{ money: string; typedes: string; status: number }>
+  const movements = async () => (await as('/appai/member/accountLog', { type: 'all', page: '1' })).list as Array<{ typedes: string; money: string }>
 
   it('names each channel\'s page under the service\'s own origin', async () => {
     const { list } = await as('/appai/recharge/channels') as { list: Array<{ submitUrl: string }> }
     expect(list.map((c) => c.submitUrl)).toEqual(['http://127.0.0.1:8080/pay/bank', 'http://127.0.0.1:8080/pay/scan?from=app', 'http://127.0.0.1:8080/pay/quick'])
   })
 
-  it('shows the amount and the channel, credits the balance once on 确认支付, and lists the top-up as arrived', async () => {
+  it('opens an order of its own at its own address, credits it once on 确认支付, and lists it only then', async () => {
     const page = await open('/pay/quick')
-    expect(page.statusCode).toBe(200)
-    expect(page.headers['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-[^']+'; form-action 'self'; frame-ancestors 'none'/)
-    expect(page.headers['cache-control']).toBe('no-store')
+    expect(page.status).toBe(200)
+    expect(page.order).toMatch(/^[0-9a-f]{32}$/)
+    expect(page.headers?.['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-[^']+'; form-action 'self'; frame-ancestors 'none'/)
+    expect(page.headers?.['cache-control']).toBe('no-store')
     expect(page.body).toContain('￥300.00')
     expect(page.body).toContain('快捷支付')
     expect(page.body).not.toContain('<script')
-    const order = orderIn(page.body)
-    expect((await recharges())[0]).toMatchObject({ money: '300.00', typedes: '充值待支付', status: 0 })
-    // a reload shows the same order
-    expect(orderIn((await open('/pay/quick')).body)).toBe(order)
+    // the page names the member only by the id its address carried
+    expect(page.body).not.toContain(member().phone.slice(-4))
+    expect(await recharges()).toEqual([])
+    // the order's own address shows the same order again; the channel's address opens another
+    expect((await show(page.order)).body).toContain(`value="${page.order}"`)
+    const other = await open('/pay/quick')
+    expect(other.order).not.toBe(page.order)
 
-    const paid = await submit('/pay/confirm', order)
-    expect([paid.statusCode, paid.headers.location]).toEqual([303, `/pay/result/${order}`])
-    expect((await fresh.app.inject({ method: 'GET', url: paid.headers.location as string })).body).toContain('支付成功')
+    const paid = await submit('/pay/confirm', page.order)
+    expect([paid.statusCode, paid.headers.location]).toEqual([303, `/pay/order/${page.order}`])
+    const after = (await show(page.order)).body
+    expect(after).toContain('支付成功')
+    expect(after).not.toContain('确认支付</button>')
     expect(member().balances[0].balance).toBe(50000 + 300)
     expect(fresh.state.ledger[0]).toMatchObject({ userid: member().userid, kind: 'recharge', channel_name: '快捷支付', mode: '+', money: '300.00', balance_name: '账户余额' })
-    expect((await recharges())[0]).toMatchObject({ typedes: '充值已到账', status: 1 })
+    expect(await recharges()).toMatchObject([{ typedes: '充值已到账', status: 1 }])
 
-    expect((await submit('/pay/confirm', order)).statusCode).toBe(409)
-    expect((await submit('/pay/cancel', order)).statusCode).toBe(409)
+    for (const action of ['/pay/confirm', '/pay/cancel'] as const) {
+      const again = await submit(action, page.order)
+      expect(again.statusCode).toBe(409)
+      expect(again.body).toContain('支付成功')
+    }
     expect(member().balances[0].balance).toBe(50000 + 300)
   })
 
-  it('leaves a closed top-up and no money when the member leaves without paying', async () => {
-    const order = orderIn((await open('/pay/bank', { typeid: '11', bid: '1101', price: '600' })).body)
+  it('closes a top-up left without paying: named alike on the page and in the records, and no movement in the ledger', async () => {
+    const left = await open('/pay/bank', { typeid: '11', bid: '1101', price: '600' })
+    await open('/pay/quick', { price: '500' }) // opened and never paid
     const ledger = fresh.state.ledger.length
-    expect((await submit('/pay/cancel', order)).statusCode).toBe(303)
-    expect((await submit('/pay/confirm', order)).statusCode).toBe(409)
+    expect((await submit('/pay/cancel', left.order)).statusCode).toBe(303)
+    const closed = (await show(left.order)).body
+    expect(closed).toContain('充值已关闭')
+    expect(closed).toContain('您已取消支付')
+    expect((await submit('/pay/confirm', left.order)).statusCode).toBe(409)
     expect(member().balances[0].balance).toBe(50000)
     expect(fresh.state.ledger.length).toBe(ledger)
-    expect((await recharges())[0]).toMatchObject({ money: '600.00', typedes: '充值已关闭', status: 2 })
+    expect(await recharges()).toMatchObject([{ money: '600.00', typedes: '充值已关闭', status: 2 }])
+    expect((await movements()).filter((m) => m.money === '600.00' || m.money === '500.00')).toEqual([])
+  })
+
+  it('gives anyone who opens the same address an order of their own, which they cannot use on the member\'s', async () => {
+    const mine = await open('/pay/quick')
+    const theirs = await open('/pay/quick')
+    expect(theirs.order).not.toBe(mine.order)
+    expect((await submit('/pay/cancel', theirs.order)).statusCode).toBe(303)
+    expect((await submit('/pay/confirm', mine.order)).statusCode).toBe(303)
+    expect(member().balances[0].balance).toBe(50000 + 300)
+  })
+
+  it('keeps a few waiting orders per member, each for a while, none of them in the records', async () => {
+    const opened = []
+    for (let i = 0; i < 200; i++) opened.push((await open('/pay/quick')).order)
+    const live = async (orders: string[]) => (await Promise.all(orders.map(async (o) => (await show(o)).statusCode))).filter((c) => c === 200).length
+    expect(await live(opened)).toBe(MAX_WAITING)
+    expect(await live(opened.slice(-MAX_WAITING))).toBe(MAX_WAITING)
+    const gone = await show(opened[0])
+    expect([gone.statusCode, gone.body.includes('订单已失效')]).toEqual([404, true])
+    expect(await recharges()).toEqual([])
+
+    clock += ORDER_LIFETIME_MS
+    expect(await live(opened)).toBe(0)
+    expect((await submit('/pay/confirm', opened[opened.length - 1])).statusCode).toBe(404)
+    expect(member().balances[0].balance).toBe(50000)
+  })
+
+  it('keeps the newest closed top-ups in the records', async () => {
+    for (let i = 0; i < MAX_CLOSED + 5; i++) await submit('/pay/cancel', (await open('/pay/quick')).order)
+    const list = await as('/appai/recharge/rechargeList', { page: '1', limit: '100' })
+    expect((list.list as unknown[]).length).toBe(MAX_CLOSED)
   })
 
   it.each<[string, string, Record<string, string>]>([
@@ -91,16 +139,9 @@ describe('demo payment page', () => {
     ['an unknown member', '/pay/quick', { uid: '99999' }],
   ])('refuses %s and opens no order', async (_case, path, over) => {
     const page = await open(path, over)
-    expect(page.statusCode).toBe(400)
+    expect(page.status).toBe(400)
     expect(page.body).toContain('订单信息有误')
     expect((await submit('/pay/confirm', 'f'.repeat(32))).statusCode).toBe(404)
     expect((await recharges())).toEqual([])
-  })
-
-  it('escapes what it shows', async () => {
-    member().phone = '<b>x</b>'
-    const page = await open('/pay/quick')
-    expect(page.body).toContain('&lt;b&gt;x&lt;/b&gt;')
-    expect(page.body).not.toContain('<b>x</b>')
   })
 })

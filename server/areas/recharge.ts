@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { fieldsOf, ok, paging, page, type Fields, type Reply } from '../envelope'
-import { ACCOUNT_ID, balanceOf, displayTime, move, notify, pastMovement, type Member } from '../state'
+import { ACCOUNT_ID, balanceOf, displayTime, move, notify, pastMovement, schedule, type Member } from '../state'
 import { paymentPage, resultPage, type PageView } from './pay-page'
 import { randomBytes } from 'node:crypto'
 
@@ -67,8 +67,6 @@ interface RechargeEntry {
   created: Date
   /** the payment page's one-time order; only a waiting entry can be paid or closed by it */
   order?: string
-  channel_id?: number
-  account_id?: number
 }
 
 const DAY = 86400000
@@ -89,8 +87,12 @@ const STATUS_TEXT = ['待支付', '已到账', '已关闭']
 
 /** What a top-up through `channel` credits. */
 const CREDITED_BALANCE = ACCOUNT_ID
-/** A reload of the payment page within this time shows the same waiting order. */
-const REUSE_MS = 10 * 60 * 1000
+/** A waiting order not paid within this time lapses, leaving no record. */
+export const ORDER_LIFETIME_MS = 30 * 60 * 1000
+/** Waiting orders a member may have; a further one makes the oldest lapse. */
+export const MAX_WAITING = 5
+/** Closed top-ups kept in a member's records; older ones are dropped. */
+export const MAX_CLOSED = 20
 
 /** A limit of the account, else of the channel; empty or 0 is none. */
 const limit = (own: number | string, channel: number | string) => Number(own) || Number(channel) || 0
@@ -101,8 +103,22 @@ function targetOf(channel: Channel, bid: string | undefined) {
   return channel.qrcodeList.find((a) => String(a.id) === bid)
 }
 
+/**
+ * Orders live here: a waiting one only on the payment page, a paid or closed one also in the
+ * member's records (the recharge list). The ledger gets a top-up only when it is credited.
+ */
 export const rechargeArea: Area = ({ app, core, route, origin }) => {
-  const entries: RechargeEntry[] = []
+  /** every order by its one-time id, waiting or settled */
+  const orders = new Map<string, RechargeEntry>()
+  /** each member's waiting orders, oldest first */
+  const waiting = new Map<number, RechargeEntry[]>()
+  /** each member's paid and closed top-ups, as the records list them */
+  const records = new Map<number, RechargeEntry[]>()
+  const recordsOf = (userid: number) => {
+    let own = records.get(userid)
+    if (!own) records.set(userid, own = [])
+    return own
+  }
   let nextId = 8001
   const demo = core.members.find((m) => m.username === '13800138000')
   if (demo) {
@@ -114,7 +130,7 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
     ]
     for (const [daysAgo, channel_name, card_name, money, status] of seed) {
       const created = new Date(core.now() - daysAgo * DAY - 3 * 3600000)
-      entries.push({ id: nextId++, userid: demo.userid, channel_name, card_name, money, status, created })
+      recordsOf(demo.userid).push({ id: nextId++, userid: demo.userid, channel_name, card_name, money, status, created })
       // History from before the demo started: the seeded balance already holds it.
       if (status === 1) {
         pastMovement(core, {
@@ -125,13 +141,51 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
     }
   }
 
-  const viewOf = (entry: RechargeEntry): PageView => {
-    const member = core.memberById.get(entry.userid)
-    return {
-      order: entry.order ?? '', amount: entry.money, channel: entry.channel_name, account: entry.card_name,
-      balance: member ? balanceOf(member, CREDITED_BALANCE)?.title ?? '' : '', phone: member?.phone ?? '', status: entry.status,
+  /** Takes a waiting order off the page, leaving no record of it. */
+  const lapse = (entry: RechargeEntry) => {
+    const own = waiting.get(entry.userid) ?? []
+    const at = own.indexOf(entry)
+    if (at >= 0) own.splice(at, 1)
+    if (own.length === 0) waiting.delete(entry.userid)
+    if (entry.order) orders.delete(entry.order)
+  }
+
+  /** A new waiting order of the member: at most MAX_WAITING of them, each for ORDER_LIFETIME_MS. */
+  const openOrder = (member: Member, channel: Channel, account: string, money: string): RechargeEntry => {
+    const entry: RechargeEntry = {
+      id: nextId++, userid: member.userid, channel_name: channel.name, card_name: account, money, status: 0,
+      created: new Date(core.now()), order: randomBytes(16).toString('hex'),
+    }
+    orders.set(entry.order!, entry)
+    const own = waiting.get(member.userid) ?? []
+    own.push(entry)
+    waiting.set(member.userid, own)
+    if (own.length > MAX_WAITING) lapse(own[0])
+    schedule(core, core.now() + ORDER_LIFETIME_MS, () => { if (entry.status === 0) lapse(entry) })
+    return entry
+  }
+
+  /** A waiting order paid or closed: off the page's waiting list, into the records. */
+  const settleEntry = (entry: RechargeEntry, status: 1 | 2) => {
+    lapse(entry)
+    orders.set(entry.order!, entry)
+    entry.status = status
+    const own = recordsOf(entry.userid)
+    own.push(entry)
+    if (status === 2) {
+      const closed = own.filter((e) => e.status === 2)
+      for (const old of closed.slice(0, Math.max(0, closed.length - MAX_CLOSED))) {
+        own.splice(own.indexOf(old), 1)
+        if (old.order) orders.delete(old.order)
+      }
     }
   }
+
+  // The page shows what the order and its query name, nothing of the member's record.
+  const viewOf = (entry: RechargeEntry): PageView => ({
+    order: entry.order ?? '', amount: entry.money, channel: entry.channel_name, account: entry.card_name,
+    balance: '账户余额', member: String(entry.userid), status: entry.status,
+  })
 
   const send = (reply: Reply, page: { html: string; policy: string }, status = 200) => reply
     .code(status).type('text/html; charset=utf-8')
@@ -140,7 +194,13 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
     .header('X-Frame-Options', 'DENY')
     .send(page.html)
 
+  const orderPage = (entry: RechargeEntry) => entry.status === 0
+    ? paymentPage(viewOf(entry))
+    : resultPage({ kind: entry.status === 1 ? 'paid' : 'closed', view: viewOf(entry) })
+
   // The payment page as the client opens it: a GET with the member, channel, account and amount.
+  // Each opens an order of its own and moves on to that order's address, so going back to it
+  // later shows what became of that order and never opens another.
   app.get<{ Params: { slug: string }; Querystring: Record<string, string | undefined> }>('/pay/:slug', async (req, reply) => {
     const q = req.query
     const channel = CHANNELS.find((c) => new URL(c.submitUrl, 'http://demo').pathname === `/pay/${req.params.slug}` && String(c.id) === q.typeid)
@@ -151,45 +211,36 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
     const min = limit(target.minPrice, channel.minPrice)
     const max = limit(target.maxPrice, channel.maxPrice)
     if ((min && price < min) || (max && price > max)) return send(reply, resultPage({ kind: 'invalid' }), 400)
-    const money = price.toFixed(2)
-    const now = core.now()
-    let entry = entries.find((e) => e.status === 0 && e.userid === member.userid && e.channel_id === channel.id &&
-      e.account_id === target.id && e.money === money && now - e.created.getTime() < REUSE_MS)
-    if (!entry) {
-      entry = {
-        id: nextId++, userid: member.userid, channel_name: channel.name, card_name: target.collection_name, money, status: 0,
-        created: new Date(now), order: randomBytes(16).toString('hex'), channel_id: channel.id, account_id: target.id,
-      }
-      entries.push(entry)
-    }
-    return send(reply, paymentPage(viewOf(entry)))
+    const entry = openOrder(member, channel, target.collection_name, price.toFixed(2))
+    return reply.code(303).header('Cache-Control', 'no-store').header('Location', `/pay/order/${entry.order}`).send()
   })
 
-  /** The waiting entry a form names, or the page that says why there is none. */
+  app.get<{ Params: { order: string } }>('/pay/order/:order', async (req, reply) => {
+    const entry = orders.get(req.params.order)
+    if (!entry) return send(reply, resultPage({ kind: 'gone' }), 404)
+    return send(reply, orderPage(entry))
+  })
+
+  /** Pays or closes the waiting order a form names; a settled one only shows what became of it. */
   const settle = (reply: Reply, order: string | undefined, pay: boolean) => {
-    const entry = order ? entries.find((e) => e.order === order) : undefined
-    if (!entry) return send(reply, resultPage({ kind: 'invalid' }), 404)
-    if (entry.status !== 0) return send(reply, resultPage({ kind: 'done', view: viewOf(entry) }), 409)
+    const entry = order ? orders.get(order) : undefined
+    if (!entry) return send(reply, resultPage({ kind: 'gone' }), 404)
+    if (entry.status !== 0) return send(reply, orderPage(entry), 409)
     const member = core.memberById.get(entry.userid)
     if (pay && member) {
-      entry.status = 1
+      settleEntry(entry, 1)
       move(core, member, CREDITED_BALANCE, Number(entry.money), {
         kind: 'recharge', title: '', channel_name: entry.channel_name, card_name: entry.card_name, typedes: '账户充值',
       })
       notify(core, member, '充值到账通知', `您通过${entry.channel_name}充值的${entry.money}元已到账${balanceOf(member, CREDITED_BALANCE)?.title ?? ''}。`)
     } else {
-      entry.status = 2
+      settleEntry(entry, 2)
     }
-    // After the form, a page of its own: reloading it sends nothing again.
-    return reply.code(303).header('Location', `/pay/result/${entry.order}`).send()
+    // Back to the order's own address: reloading it, or coming back to it, sends nothing again.
+    return reply.code(303).header('Location', `/pay/order/${entry.order}`).send()
   }
   app.post<{ Body: Record<string, string | undefined> }>('/pay/confirm', async (req, reply) => settle(reply, fieldsOf(req).order, true))
   app.post<{ Body: Record<string, string | undefined> }>('/pay/cancel', async (req, reply) => settle(reply, fieldsOf(req).order, false))
-  app.get<{ Params: { order: string } }>('/pay/result/:order', async (req, reply) => {
-    const entry = entries.find((e) => e.order !== undefined && e.order === req.params.order)
-    if (!entry) return send(reply, resultPage({ kind: 'invalid' }), 404)
-    return send(reply, resultPage({ kind: entry.status === 1 ? 'paid' : entry.status === 2 ? 'cancelled' : 'waiting', view: viewOf(entry) }))
-  })
 
   route('/appai/recharge/channels', (_fields, member: Member) => {
     const main = balanceOf(member, CREDITED_BALANCE)
@@ -201,8 +252,8 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
 
   route('/appai/recharge/rechargeList', (fields, member) => {
     const { page: pageNo, size } = paging(fields, 10)
-    const mine = entries
-      .filter((e) => e.userid === member.userid && inRange(e, fields))
+    const mine = (records.get(member.userid) ?? [])
+      .filter((e) => inRange(e, fields))
       .sort((a, b) => b.created.getTime() - a.created.getTime())
       .map((e) => ({
         id: e.id, title: '', channel_name: e.channel_name, typedes: '充值' + STATUS_TEXT[e.status],
