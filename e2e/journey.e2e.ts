@@ -71,7 +71,8 @@ async function expectRecharges(page: Page) {
     const arrived = r.status === 1
     return [rowText(r)[1], rowText(r)[2], `ledger-row__amount ledger-row__amount--${arrived ? 'in' : 'none'}`, arrived ? '' : '未到账']
   }))
-  expect(records.map((r) => r.status)).toEqual([1, 0, 2])
+  // the order left open is on no list; the cancelled one is, as closed
+  expect(records.map((r) => r.status)).toEqual([1, 2])
   await settled(page)
   await screenshot(page, 'journey-recharges')
 }
@@ -201,7 +202,7 @@ describe('a newcomer\'s first day', () => {
       await left.waitForLoadState()
       if (cancel) {
         await left.getByRole('button', { name: '取消支付' }).click()
-        await expect.poll(() => left.getByText('已取消支付').isVisible()).toBe(true)
+        await expect.poll(() => left.getByText('充值已关闭').isVisible()).toBe(true)
       }
       await left.close()
     }
