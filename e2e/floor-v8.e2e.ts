@@ -4,7 +4,8 @@ import { rmSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { promisify } from 'node:util'
-import { startDemo, type Demo } from './helpers'
+import { launchBrowser, openPage, screenshot, startDemo, type Demo } from './helpers'
+import { UNSUPPORTED_TEXT } from '../src/app/shell/unsupported'
 import { buildRuntimeBundle } from './runtime-build'
 import { DEMO_LOGIN } from '../server/state'
 
@@ -38,4 +39,26 @@ describe('the runtime bundle in the V8 of Chromium 51', () => {
     expect(demo!.callsTo('/appai/member/login')).toHaveLength(1)
     expect(demo!.callsTo('/appai/member/wallet').length).toBeGreaterThan(0)
   }, 120_000)
+})
+
+describe('the web build where it cannot start', () => {
+  it('gives way to a message in the engine of Chromium 51, which runs no module script', async () => {
+    const { stdout } = await run(node6, [join(root, 'e2e', 'floor-v8', 'drive.cjs'), tools, demo!.url + '/'], { timeout: 60_000 })
+    expect(JSON.parse(stdout.trim().split('\n').pop()!)).toMatchObject({ steps: ['message: ' + UNSUPPORTED_TEXT], problems: [] })
+  })
+
+  it('gives way to a message where the entry module does not parse, as in Chromium 61 to 65', async () => {
+    const browser = await launchBrowser()
+    try {
+      const { page } = await openPage(browser, demo!, 'none')
+      // What those versions make of the entry: a syntax error.
+      await page.route(/\/assets\/index-[\w-]+\.js$/, (route) => route.fulfill({ contentType: 'text/javascript', body: 'export const unreadable = ;' }))
+      await page.goto(demo!.url + '/')
+      await expect.poll(() => page.getByRole('alert').textContent()).toBe(UNSUPPORTED_TEXT)
+      expect(await page.locator('[data-app-shell]').count()).toBe(0)
+      await screenshot(page, 'web-unsupported')
+    } finally {
+      await browser.close()
+    }
+  })
 })

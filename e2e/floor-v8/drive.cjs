@@ -4,6 +4,7 @@
 // loads the runtime bundle's page from its files, with the DOM members Chromium 51 (and iOS 10)
 // lack taken away, and walks it as a member would. Written for that Node: no async functions.
 // Usage: node drive.cjs <tools folder> <bundle folder> <demo phone> <demo password>
+//        node drive.cjs <tools folder> <the demo's web build address>
 // Prints one JSON line: { steps, problems } (problems: page errors, console errors and warnings).
 const path = require('path')
 
@@ -193,7 +194,17 @@ function finish(failure) {
   process.exit(0)
 }
 
-jsdom.JSDOM.fromFile(path.join(bundle, 'index.html'), {
+// The web build (`<demo url>` in place of the bundle folder) is not meant for this engine: its
+// frame must give way to the message that says so.
+if (/^https?:/.test(bundle)) {
+  jsdom.JSDOM.fromURL(bundle, { runScripts: 'dangerously', resources: 'usable', pretendToBeVisual: true, virtualConsole, beforeParse: asChromium51 })
+    .then((loaded) => {
+      dom = loaded
+      return wait('the message in place of the frame', () => !doc().querySelector('[data-app-shell]') && doc().querySelector('#app [role="alert"]'))
+    })
+    .then((note) => { steps.push('message: ' + note.textContent) })
+    .then(() => finish(), finish)
+} else jsdom.JSDOM.fromFile(path.join(bundle, 'index.html'), {
   runScripts: 'dangerously',
   resources: 'usable',
   pretendToBeVisual: true,
