@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
 import type { Rolldown } from 'vite'
-import { firstScreenScripts, RUNTIME_DOM_POLYFILLS, RUNTIME_POLYFILLS, RUNTIME_TARGETS, runtimeHostPage } from './vite.runtime'
+import { OWN_FOLDER_SCRIPTS, firstScreenScripts, RUNTIME_DOM_POLYFILLS, RUNTIME_POLYFILLS, RUNTIME_TARGETS, runtimeHostPage } from './vite.runtime'
 import { compatPolyfills, runtimeBrowsers } from './eslint.config.js'
 
 const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https:; connect-src 'self' https:; font-src 'self'"
@@ -15,7 +15,7 @@ describe('the runtime host page', () => {
     const html = runtimeHostPage(page(`<script crossorigin id="vite-legacy-entry" data-src="./assets/index.js">${START}</script>`), { VITE_API_BASE: 'http://127.0.0.1:8080' })
     expect(html).not.toMatch(/crossorigin|defer/)
     expect(html).toContain('<script src="./host-config.js" vite-ignore></script>')
-    expect(html).toContain(`script-src 'self' ${hash(START)};`)
+    expect(html).toContain(`script-src 'self' ${hash(START)} ${hash(OWN_FOLDER_SCRIPTS)};`)
     expect(html).toContain("connect-src 'self' https: http://127.0.0.1:8080;")
     expect(html).toContain("img-src 'self' https: http://127.0.0.1:8080;")
     expect(html).toContain("font-src 'self'\"")
@@ -28,6 +28,42 @@ describe('the runtime host page', () => {
 
   it('stops at an inline script that is not the legacy plugin\'s own', () => {
     expect(() => runtimeHostPage(page('<script>window.x = 1</script>'), { VITE_API_BASE: 'https://api.example.com' })).toThrow(/inline script/)
+  })
+})
+
+describe('the scripts of the bundle\'s own folder', () => {
+  /** What the page's first script adds when it runs at `address` under `policy`. */
+  function added(address: string, policy: string | null) {
+    const url = new URL(address)
+    const metas: Record<string, string>[] = []
+    const document = {
+      querySelector: () => (policy === null ? null : { getAttribute: () => policy }),
+      createElement: () => ({}),
+      head: { appendChild: (meta: Record<string, string>) => metas.push(meta) },
+    }
+    new Function('document', 'location', OWN_FOLDER_SCRIPTS)(document, { protocol: url.protocol, pathname: url.pathname })
+    return metas
+  }
+
+  it.each([
+    ['an Android bundle', 'file:///android_asset/www/index.html', [{ httpEquiv: 'Content-Security-Policy', content: "script-src file://*/android_asset/www/ 'sha256-a'" }]],
+    ['an iOS bundle, its folder name encoded', 'file:///var/containers/Bundle/Application/0A1B/Velmora%20App.app/www/index.html',
+      [{ httpEquiv: 'Content-Security-Policy', content: "script-src file://*/var/containers/Bundle/Application/0A1B/Velmora%20App.app/www/ 'sha256-a'" }]],
+    ['a page over http', 'http://127.0.0.1:8080/index.html', []],
+    ['a folder a policy cannot carry', "file:///sdcard/a;b'c/index.html", []],
+  ])('names the folder of %s in place of \'self\'', (_name, address, metas) => {
+    expect(added(address, "default-src 'self'; script-src 'self' 'sha256-a'; img-src 'self'")).toEqual(metas)
+  })
+
+  it('adds nothing to a page without a policy or without script sources', () => {
+    expect(added('file:///android_asset/www/index.html', null)).toEqual([])
+    expect(added('file:///android_asset/www/index.html', "default-src 'self'")).toEqual([])
+  })
+
+  it('runs right behind the policy, which names it by its hash', () => {
+    const html = runtimeHostPage(page(`<script id="vite-legacy-entry" data-src="./assets/index.js">${START}</script>`), { VITE_API_BASE: 'https://api.example.com' })
+    expect(html).toContain(`" />\n    <script>${OWN_FOLDER_SCRIPTS}</script><script src="./host-config.js"`)
+    expect(html).toContain(`script-src 'self' ${hash(START)} ${hash(OWN_FOLDER_SCRIPTS)};`)
   })
 })
 
@@ -52,7 +88,8 @@ describe('the first screen\'s scripts', () => {
     const links = [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)" \/>/g)]
     expect(links.map((m) => m[1])).toEqual(['./assets/polyfills-legacy.js', './assets/index-legacy.js', './assets/vendor-legacy.js', './assets/util-legacy.js'])
     expect(links[0].index).toBeGreaterThan(html.indexOf('Content-Security-Policy'))
-    expect(links[3].index).toBeLessThan(html.indexOf('<script'))
+    // (the one script before them adds to the policy that governs them)
+    expect(links[3].index).toBeLessThan(html.indexOf('<script', html.indexOf(OWN_FOLDER_SCRIPTS)))
   })
 
   it('stop the build when the page names no legacy entry', () => {

@@ -97,6 +97,25 @@ export function firstScreenScripts(html: string, bundle: Rolldown.OutputBundle):
   return files
 }
 
+/**
+ * The bundle's scripts, not every file's. A page from files is its own `'self'` to every other
+ * file of the device (each file page has one origin there), so the policy in the page, written
+ * before the bundle's place is known, admits any `file:` script. This first script adds a second
+ * policy, for the scripts only, naming the page's own folder: a script must then pass both.
+ * `file://*` and a path is the form the engines take for an address without a host: Chromium
+ * and WebKit of today match the path; those of the runtime's floor read a source with no host
+ * name as the scheme alone, so there it admits what `'self'` did, and nothing less. A folder with
+ * characters a policy cannot carry keeps the first policy alone. Hand-written ES5: it runs as it
+ * stands, before anything else.
+ */
+export const OWN_FOLDER_SCRIPTS =
+  "(function(){var p=document.querySelector('meta[http-equiv=\"Content-Security-Policy\"]')," +
+  "d=location.pathname.replace(/[^\\/]*$/,'')," +
+  "s=p&&/(?:^|;)\\s*script-src\\s+([^;]*)/.exec(p.getAttribute('content')||'');" +
+  "if(location.protocol!=='file:'||!s||!/^\\/[\\w\\/.~%@+-]*$/.test(d))return;" +
+  "var m=document.createElement('meta');m.httpEquiv='Content-Security-Policy';" +
+  "m.content='script-src '+s[1].replace(/'self'/g,'file://*'+d);document.head.appendChild(m)})()"
+
 /** The host page as the runtime needs it; exported for its test. */
 export function runtimeHostPage(html: string, env: BuildEnv, preload: string[] = []): string {
   let page = html
@@ -109,8 +128,10 @@ export function runtimeHostPage(html: string, env: BuildEnv, preload: string[] =
   const inline = [...page.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => sha256(m[1]))
   const unknown = inline.filter((hash) => !KNOWN_INLINE.has(hash))
   if (unknown.length) throw new Error(`runtime bundle: an inline script the policy would not allow (${unknown.join(', ')})`)
-  const scripts = withSources(policy, ['script-src'], [...new Set(inline)])
+  const scripts = withSources(policy, ['script-src'], [...new Set([...inline, sha256(OWN_FOLDER_SCRIPTS)])])
   page = withPolicy(page, withSources(scripts, LOOPBACK_DIRECTIVES, loopbackHttpOrigins(env)))
+  // right behind the policy, ahead of everything it governs
+  page = page.replace(/<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i, (meta) => `${meta}\n    <script>${OWN_FOLDER_SCRIPTS}</script>`)
   // Fetched at once, side by side; the scripts that run them later find them arrived. After the
   // policy, which covers them, and ahead of the page's own scripts.
   const links = preload.map((file) => `<link rel="preload" as="script" href="./${file}" />`).join('\n    ')

@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { createHash } from 'node:crypto'
-import { readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { launchBrowser, openPage, screenshot, startDemo, watchConsole, type DemoEnv } from './helpers'
@@ -164,5 +165,34 @@ describe('the runtime bundle', () => {
     expect(errors).toEqual([])
     expect(warnings).toEqual([])
     await context.close()
+  })
+
+  it('runs scripts from its own folder only: a script file elsewhere on the device is refused', async () => {
+    const stray = mkdtempSync(join(tmpdir(), 'velmora-stray-'))
+    try {
+      writeFileSync(join(stray, 'stray.js'), 'window.__ran = (window.__ran || []).concat("stray")')
+      writeFileSync(join(env.bundle, 'assets', 'own-check.js'), 'window.__ran = (window.__ran || []).concat("own")')
+      const { page, context } = await openPage(env.browser, env.demo, 'none')
+      await page.goto(pathToFileURL(join(env.bundle, 'index.html')).href)
+      await page.getByPlaceholder('请输入手机号码').waitFor()
+      const loaded = await page.evaluate(async (urls) => {
+        const load = (src: string) => new Promise<string>((resolve) => {
+          const script = document.createElement('script')
+          script.src = src
+          script.onload = () => resolve('ran')
+          script.onerror = () => resolve('refused')
+          document.head.appendChild(script)
+        })
+        return { results: [await load(urls[0]), await load(urls[1])], ran: (window as unknown as { __ran?: string[] }).__ran }
+      }, [pathToFileURL(join(stray, 'stray.js')).href, pathToFileURL(join(env.bundle, 'assets', 'own-check.js')).href])
+      expect(loaded).toEqual({ results: ['refused', 'ran'], ran: ['own'] })
+      // the second policy names the bundle's folder in place of 'self'
+      const policies = await page.locator('meta[http-equiv="Content-Security-Policy"]').evaluateAll((metas) => metas.map((m) => m.getAttribute('content')))
+      expect(policies).toHaveLength(2)
+      expect(policies[1]).toMatch(new RegExp(`^script-src file://\\*${pathToFileURL(env.bundle).pathname}/ 'sha256-`))
+      await context.close()
+    } finally {
+      rmSync(stray, { recursive: true, force: true })
+    }
   })
 })

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { startDemo, type Demo } from '../helpers'
@@ -54,5 +55,31 @@ describe('the runtime bundle in WebKit', () => {
       "return [...document.fonts].some((f) => f.family.replace(/\"/g, '') === 'vant-icon' && f.status === 'loaded')"))
 
     expect(await webkit.errors()).toEqual([])
+  })
+
+  it('runs scripts from its own folder only: a script file elsewhere on the device is refused', async () => {
+    const stray = mkdtempSync(join(tmpdir(), 'velmora-stray-'))
+    try {
+      writeFileSync(join(stray, 'stray.js'), 'window.__ran = (window.__ran || []).concat("stray")')
+      writeFileSync(join(bundle, 'assets', 'own-check.js'), 'window.__ran = (window.__ran || []).concat("own")')
+      await webkit.go(pathToFileURL(join(bundle, 'index.html')).href)
+      await webkit.waitFor('#app[data-v-app]')
+      await webkit.execute(`for (const src of arguments[0]) {
+        const script = document.createElement('script')
+        const note = (what) => () => { window.__loaded = (window.__loaded || []).concat(what + ' ' + src.split('/').pop()) }
+        script.onload = note('ran')
+        script.onerror = note('refused')
+        script.src = src
+        document.head.appendChild(script)
+      }`, [pathToFileURL(join(stray, 'stray.js')).href, pathToFileURL(join(bundle, 'assets', 'own-check.js')).href])
+      const loaded = await webkit.waitUntil('both scripts to settle', async () => {
+        const settled = await webkit.execute<string[] | null>('return window.__loaded || null')
+        return settled && settled.length === 2 ? settled : null
+      })
+      expect([...loaded].sort()).toEqual(['ran own-check.js', 'refused stray.js'])
+      expect(await webkit.execute('return window.__ran')).toEqual(['own'])
+    } finally {
+      rmSync(stray, { recursive: true, force: true })
+    }
   })
 })
