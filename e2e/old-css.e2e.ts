@@ -50,7 +50,8 @@ const SCREENS: Screen[] = [
 type Boxes = string[]
 
 /**
- * Every element of the app drawn with a size, with its box (the whole screen, below the fold too).
+ * Every element of the app drawn with a size, and every text, with its box (the whole screen, below the
+ * fold too).
  * The carousel's slides move on their own clock, so the carousel counts as one box.
  */
 const boxesOf = (page: Page): Promise<Boxes> => page.evaluate(`(() => {
@@ -62,6 +63,14 @@ const boxesOf = (page: Page): Promise<Boxes> => page.evaluate(`(() => {
     if (!b.width || !b.height) continue
     const name = el.tagName.toLowerCase() + (typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\\s+/).slice(0, 2).join('.') : '')
     out.push(name + ' ' + r(b.left) + ',' + r(b.top + scrollY) + ' ' + r(b.width) + 'x' + r(b.height))
+    // A text beside an icon is no element: its own box tells whether the space between them held.
+    for (const node of el.childNodes) {
+      if (node.nodeType !== 3 || !node.textContent.trim()) continue
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      const t = range.getBoundingClientRect()
+      if (t.width) out.push('#text ' + r(t.left) + ',' + r(t.top + scrollY) + ' ' + r(t.width) + 'x' + r(t.height))
+    }
   }
   return out
 })()`)
