@@ -1,6 +1,6 @@
-import axios, { AxiosHeaders, type AxiosRequestConfig, type InternalAxiosRequestConfig, type AxiosResponse, AxiosError } from 'axios'
-import { showToast } from '@/ui/toast'
+import type { AxiosRequestConfig } from 'axios'
 import type { Envelope } from './types'
+import type { Transport } from './transport'
 
 /** What the client needs from the rest of the app; wired at start-up so there is no import cycle. */
 export interface HttpContext {
@@ -51,83 +51,38 @@ export function checkEnvelope(body: unknown): Envelope {
   throw { body }
 }
 
-function withoutToken(data: unknown): unknown {
-  if (typeof data === 'string' && data.includes('token=')) {
-    const fields = new URLSearchParams(data)
-    fields.delete('token')
-    return fields.toString()
-  }
-  if (isMultipart(data)) {
-    const form = data as FormData
-    const copy = new FormData()
-    // iOS before 11.3 cannot read a form back: there the copy stays empty, which keeps no token either.
-    if (typeof form.entries === 'function') for (const [name, value] of form.entries()) if (name !== 'token') copy.append(name, value)
-    return copy
-  }
-  if (isPlainObject(data) && 'token' in data) {
-    const { token: _token, ...rest } = data
-    return rest
-  }
-  return data
+/**
+ * The HTTP library and its hooks come with the first request: the first screen is drawn before any
+ * request goes out, and the library is a fifth of the start-up script. A load that fails is tried
+ * again by the next request.
+ */
+let transport: Promise<Transport> | undefined
+
+function loadTransport(): Promise<Transport> {
+  transport ??= import('./transport').then(({ createTransport }) => createTransport({
+    attach: (config) => attachToken(config, context.getToken()),
+    check: checkEnvelope,
+    sessionEnded: () => context.onSessionEnded(),
+  }))
+  transport.catch(() => { transport = undefined })
+  return transport
 }
 
 /**
- * A transport error keeps its code, message and status, but the request it describes loses the
- * token (header and field), so whatever prints the error later prints no secret.
+ * Over a network the library is fetched at start-up, beside the first screen, so that the first
+ * request does not wait a round trip for it. The runtime bundle reads it from the phone's files
+ * with the first request.
  */
-export function redactTransportError(error: AxiosError): AxiosError {
-  if (error.config) {
-    const headers = AxiosHeaders.from(error.config.headers)
-    headers.delete('Authorization')
-    error.config = { ...error.config, headers, data: withoutToken(error.config.data) }
-  }
-  error.request = undefined
-  if (error.response) error.response = { ...error.response, config: error.config ?? error.response.config, request: undefined }
-  return error
+export function prepareHttp(): void {
+  if (import.meta.env.MODE !== 'runtime') loadTransport().catch(() => { /* the first request tries again */ })
 }
-
-/** Transport failure hook: 401 ends the login like 201/202. */
-export function checkTransportError(error: unknown): never {
-  if (error instanceof AxiosError) {
-    if (error.response?.status === 401) context.onSessionEnded()
-    throw redactTransportError(error)
-  }
-  throw error
-}
-
-const instance = axios.create({
-  timeout: 0,
-  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-})
-
-/** A request that could not be prepared is shown to the member and rejected. */
-function preparationFailed(error: unknown): never {
-  const message = (error as { message?: unknown } | null)?.message
-  if (typeof message === 'string' && message !== '') showToast(message)
-  throw error
-}
-
-instance.interceptors.request.use(
-  (config: InternalAxiosRequestConfig) => {
-    try {
-      return attachToken(config, context.getToken())
-    } catch (error) {
-      return preparationFailed(error)
-    }
-  },
-  preparationFailed,
-)
-
-instance.interceptors.response.use(
-  (answer: AxiosResponse) => checkEnvelope(answer.data) as unknown as AxiosResponse,
-  checkTransportError,
-)
 
 export type Fields = Record<string, unknown>
 
 /** The general form: defaults, then the current base URL, then the caller's settings. */
 export function request<T extends Envelope = Envelope>(settings: AxiosRequestConfig): Promise<T> {
-  return instance.request({ baseURL: context.getBaseUrl(), ...settings }) as unknown as Promise<T>
+  const config = { baseURL: context.getBaseUrl(), ...settings }
+  return loadTransport().then((t) => t.request(config)) as Promise<T>
 }
 
 export function post<T extends Envelope = Envelope>(url: string, data?: Fields | FormData, settings: AxiosRequestConfig = {}): Promise<T> {

@@ -3,7 +3,7 @@ import App from './App.vue'
 import './styles.css'
 import { createStores } from '@/store'
 import { createAppRouter } from '@/router'
-import { configureHttp } from '@/api/http'
+import { configureHttp, prepareHttp } from '@/api/http'
 import { useApiConfigStore } from '@/store/api-config'
 import { useAuthStore } from '@/store/auth'
 import { openLoginForRedirect } from '@/ui/session'
@@ -26,6 +26,7 @@ configureHttp({
     openLoginForRedirect()
   },
 })
+prepareHttp()
 
 // 4. router and the dialog control
 const router = createAppRouter()
