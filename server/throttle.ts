@@ -66,7 +66,7 @@ function lockLeft(core: CoreState, key: string): number {
 const waitText = (left: number, what: string) => fail(`${what}，请${Math.ceil(left / 60_000)}分钟后再试`)
 const TABLE_FULL = () => fail('尝试次数过多，请稍后再试')
 
-export function lockedOut(core: CoreState, key: SecretKey, address: string) {
+function lockedOut(core: CoreState, key: SecretKey, address: string) {
   const left = Math.max(lockLeft(core, countKey(key, address)), lockLeft(core, countKey(everyAccount(key), address)))
   return left > 0 ? waitText(left, '尝试次数过多') : undefined
 }
@@ -125,7 +125,7 @@ export function failedTry(core: CoreState, key: SecretKey, address: string): boo
   return countAll(core, [key, everyAccount(key)], address) !== undefined
 }
 
-export function rightTry(core: CoreState, key: SecretKey, address: string): void {
+function rightTry(core: CoreState, key: SecretKey, address: string): void {
   core.attempts.counts.delete(countKey(key, address))
 }
 
