@@ -78,7 +78,7 @@ async function expectRecharges(page: Page) {
 }
 
 /** The message list shows the newcomer's own messages, newest first; the home badge counts the unread ones until they are read. */
-async function expectMessages(page: Page, titles: string[]) {
+async function expectMessages(page: Page, titles: string[], name?: string) {
   expect(ownMessages().map((m) => m.title)).toEqual(titles)
   const unread = ownMessages().filter((m) => m.is_read === 0).length
   // a home made afresh (the layout keeps the one shown before, with its count of then)
@@ -92,6 +92,10 @@ async function expectMessages(page: Page, titles: string[]) {
   } else {
     await expect.poll(() => page.locator('.message-row__title').allInnerTexts()).toEqual(titles)
     expect(await page.locator('.message-row__time').allInnerTexts()).toEqual(ownMessages().map((m) => m.create_time))
+  }
+  if (name) {
+    await settled(page)
+    await screenshot(page, name)
   }
   // read now: the service counts none unread, and the home badge says so
   await expect.poll(() => ownMessages().filter((m) => m.is_read === 0).length).toBe(0)
@@ -279,7 +283,7 @@ describe('a newcomer\'s first day', () => {
     env.demo.state.now = () => heldAt + 5000
     await expectLedger(page, 'journey-ledger-withdrawn')
     expect(withdrawal()).toMatchObject({ typedes: '提现已到账', status: 1 })
-    await expectMessages(page, ['提现到账通知', '提现申请受理通知', '充值到账通知', '实名认证审核通过'])
+    await expectMessages(page, ['提现到账通知', '提现申请受理通知', '充值到账通知', '实名认证审核通过'], 'journey-messages')
 
     // Transfer to the demo member.
     await go(page, env.demo, '/transfer')
