@@ -172,16 +172,20 @@ describe('a newcomer\'s first day', () => {
     await expect.poll(() => newcomer().is_verified).toBe(0)
     await page.waitForTimeout(500) // both uploads answered
     await page.getByRole('button', { name: '提交实名认证信息' }).click()
-    await expect.poll(() => page.getByText('实名认证审核中...').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('实名认证审核中...').isVisible(), { timeout: 5000 }).toBe(true)
+    const asked = env.demo.callsTo('/appai/member/info').length
     await go(page, env.demo, '/settings')
-    await expect.poll(() => page.getByText('未实名', { exact: true }).isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('未实名', { exact: true }).isVisible(), { timeout: 5000 }).toBe(true)
+    // (the record 设置 asked for has come: a screen shown while it is on its way shares it)
+    await expect.poll(() => env.demo.callsTo('/appai/member/info').length).toBeGreaterThan(asked)
+    await settled(page)
     // The review passes on the demo's clock; every screen showing the status reads the record as
     // it is now, within the same app start (no reload, no new login).
     clockAhead(5000)
     await go(page, env.demo, '/authentication')
-    await expect.poll(() => page.getByText('恭喜您! 实名认证成功！').isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('恭喜您! 实名认证成功！').isVisible(), { timeout: 5000 }).toBe(true)
     await go(page, env.demo, '/settings')
-    await expect.poll(() => page.getByText('已实名', { exact: true }).isVisible()).toBe(true)
+    await expect.poll(() => page.getByText('已实名', { exact: true }).isVisible(), { timeout: 5000 }).toBe(true)
     expect(newcomer().is_verified).toBe(1)
     await expectMessages(page, ['实名认证审核通过'])
 
