@@ -1,11 +1,4 @@
-import signin from '@/assets/home/icon-signin.svg'
-import team from '@/assets/home/icon-team.svg'
-import website from '@/assets/home/icon-website.svg'
-import notice from '@/assets/home/icon-notice.svg'
-import policy from '@/assets/home/icon-policy.svg'
-import service from '@/assets/home/icon-service.svg'
-import eco from '@/assets/home/icon-eco.svg'
-import live from '@/assets/home/icon-live.svg'
+import shortcutIcons from '@/assets/home/shortcut-icons.svg'
 import invite from '@/assets/home/guide-invite.svg'
 import help from '@/assets/home/guide-help.svg'
 
@@ -14,19 +7,26 @@ export type ShortcutAction = { path: string } | { run: 'signIn' | 'service' | 'l
 
 export interface Shortcut {
   label: string
-  icon: string
   action: ShortcutAction
 }
 
+/**
+ * The shortcuts' icons, 44 px each, side by side in one picture in the order of SHORTCUTS: every
+ * SVG picture is a document of its own for the web view to set up, eight of them a good part of
+ * the first frame's work on a slow phone.
+ */
+export const SHORTCUT_ICONS = shortcutIcons
+export const SHORTCUT_ICON_SIZE = 44
+
 export const SHORTCUTS: Shortcut[] = [
-  { label: '每日签到', icon: signin, action: { run: 'signIn' } },
-  { label: '团队风采', icon: team, action: { path: '/teamStyle' } },
-  { label: '官方网站', icon: website, action: { path: '/aboutUs' } },
-  { label: '平台公告', icon: notice, action: { path: '/notice' } },
-  { label: '扶持政策', icon: policy, action: { path: '/policy' } },
-  { label: '在线客服', icon: service, action: { run: 'service' } },
-  { label: 'Quenla生态', icon: eco, action: { path: '/activity/eco' } },
-  { label: '直播大厅', icon: live, action: { run: 'live' } },
+  { label: '每日签到', action: { run: 'signIn' } },
+  { label: '团队风采', action: { path: '/teamStyle' } },
+  { label: '官方网站', action: { path: '/aboutUs' } },
+  { label: '平台公告', action: { path: '/notice' } },
+  { label: '扶持政策', action: { path: '/policy' } },
+  { label: '在线客服', action: { run: 'service' } },
+  { label: 'Quenla生态', action: { path: '/activity/eco' } },
+  { label: '直播大厅', action: { run: 'live' } },
 ]
 
 export const GUIDE_CARDS = [
