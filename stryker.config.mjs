@@ -48,6 +48,12 @@ const UNCHANGED_BEHAVIOUR = [
     'the ticket only has to differ from the one before; counting down does that as well'],
   ['src/composables/reloadPayList.ts', "typeof info !== 'object'",
     'a detail that is no object has no payList array either, so the next check returns as well'],
+  ['server/throttle.ts', 'now < table.fullUntil',
+    'a shortcut: until then every kept count is locked, so the scan after it finds no room either'],
+  ['server/throttle.ts', 'core.attempts.counts.get(at) !== entry',
+    'a count replaced while the password was checked was forgotten first, which a right answer leaves forgotten either way'],
+  ["server/throttle.ts", "key.startsWith('signup@')",
+    'sign-ups and a secret have as many free tries (FREE_SIGN_UPS, FREE_TRIES), so either answer counts alike'],
 ]
 
 /** The debug log is for developers: what a log call says, or whether it runs, changes nothing shown. */

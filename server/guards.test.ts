@@ -113,12 +113,26 @@ describe('the failed-try table', () => {
     return { state, move: (ms: number) => { now += ms } }
   }
 
-  it('forgets a count a day after its last wrong try', () => {
+  it('forgets a count a day after its last wrong try, however it is reached', () => {
     const { state, move } = core(100)
-    failedTry(state, 'login:13800138000', '203.0.113.7')
-    move(FORGET_MS)
+    failedTry(state, 'login:13800138000', '198.51.100.20')
+    move(1)
     failedTry(state, 'login:13900139000', '203.0.113.7')
-    expect([...state.attempts.counts.keys()]).toEqual(['login:13900139000@203.0.113.7', 'login:*@203.0.113.7'])
+    move(FORGET_MS - 2)
+    failedTry(state, 'login:13800138000', '198.51.100.20') // tried again: now the newest
+    move(2)
+    failedTry(state, 'login:13700000000', '203.0.113.7')
+    expect([...state.attempts.counts.keys()]).toEqual([
+      'login:13800138000@198.51.100.20', 'login:*@198.51.100.20', 'login:13700000000@203.0.113.7', 'login:*@203.0.113.7',
+    ])
+    expect(state.attempts.counts.get('login:13800138000@198.51.100.20')?.failures).toBe(2)
+  })
+
+  it('starts a count afresh when its last wrong try is a day old', async () => {
+    for (let i = 0; i < FREE_TRIES - 1; i++) await login('guess123')
+    clock += FORGET_MS
+    for (let i = 0; i < FREE_TRIES - 1; i++) expect((await login('guess123')).msg).toBe('账号或密码错误')
+    expect((await login(DEMO_LOGIN.password)).code).toBe(1)
   })
 
   it('when full, makes room only from counts whose lock has ended, and refuses the try otherwise', () => {
@@ -128,7 +142,9 @@ describe('the failed-try table', () => {
     // four locked accounts and the address, locked too: the table is full of live locks
     expect(failedTry(state, 'login:13700000000', '198.51.100.20')).toBe(false)
     expect([...state.attempts.counts.keys()].some((k) => k.endsWith('@198.51.100.20'))).toBe(false)
-    move(30_000)
+    move(1)
+    expect(failedTry(state, 'login:13700000000', '198.51.100.20')).toBe(false)
+    move(29_999)
     expect(guess(0)).toBe(true) // a count already kept still counts, doubling its lock
     move(30_000) // the other accounts' first locks have ended
     expect(failedTry(state, 'login:13700000000', '198.51.100.20')).toBe(true)
@@ -165,8 +181,12 @@ describe('a flood of wrong logins', () => {
     expect((await login(DEMO_LOGIN.password, '198.51.100.20')).code).toBe(1)
   })
 
-  it('a right login takes its try back from the address count', async () => {
-    for (let i = 0; i < ADDRESS_FREE_TRIES + 5; i++) expect((await login(DEMO_LOGIN.password, VICTIM_GUESSER)).code).toBe(1)
+  it('a right login takes its try back from the address count, and only its own', async () => {
+    for (let i = 0; i < ADDRESS_FREE_TRIES - 1; i++) await wrongAt(`1370000${String(i).padStart(4, '0')}`, VICTIM_GUESSER)
+    // the right tries each reach the count's limit while they are checked, and give it back
+    for (let i = 0; i < 3; i++) expect((await login(DEMO_LOGIN.password, VICTIM_GUESSER)).code).toBe(1)
+    expect((await wrongAt('13700009999', VICTIM_GUESSER)).msg).toBe('账号或密码错误')
+    expect((await login(DEMO_LOGIN.password, VICTIM_GUESSER)).msg).toMatch(TOO_MANY)
   })
 })
 

@@ -93,13 +93,13 @@ function makeRoom(core: CoreState, fresh: number): boolean {
   return false
 }
 
-interface Counted { at: string; entry: Attempts; before: Attempts }
+interface Counted { at: string; entry: Attempts; lockedBefore: number }
 
-/** Counts one wrong try; what the entry was before, for `takeBack`. */
+/** Counts one wrong try; the lock it had before, for `takeBack`. */
 function count(core: CoreState, at: string): Counted {
   const now = core.now()
   const entry = liveCount(core, at) ?? { failures: 0, lockedUntil: 0, lastFailure: now }
-  const before = { ...entry }
+  const lockedBefore = entry.lockedUntil
   entry.failures += 1
   entry.lastFailure = now
   const free = freeTries(at)
@@ -109,14 +109,14 @@ function count(core: CoreState, at: string): Counted {
   }
   core.attempts.counts.delete(at)
   core.attempts.counts.set(at, entry)
-  return { at, entry, before }
+  return { at, entry, lockedBefore }
 }
 
 /** Counts a wrong try at each of `keys` from `address`; false, counting nothing, when the table has no room. */
 function countAll(core: CoreState, keys: CountKey[], address: string) {
   const ats = keys.map((k) => countKey(k, address))
   const fresh = ats.filter((at) => liveCount(core, at) === undefined).length
-  if (fresh > 0 && !makeRoom(core, fresh)) return undefined
+  if (!makeRoom(core, fresh)) return undefined
   return ats.map((at) => count(core, at))
 }
 
@@ -130,10 +130,10 @@ function rightTry(core: CoreState, key: SecretKey, address: string): void {
 }
 
 /** Takes back a try counted in advance that turned out right; a lock it set goes with it. */
-function takeBack(core: CoreState, { at, entry, before }: Counted) {
+function takeBack(core: CoreState, { at, entry, lockedBefore }: Counted) {
   if (core.attempts.counts.get(at) !== entry) return
   entry.failures = Math.max(0, entry.failures - 1)
-  if (entry.failures < freeTries(at)) entry.lockedUntil = before.lockedUntil
+  if (entry.failures < freeTries(at)) entry.lockedUntil = lockedBefore
 }
 
 /**
