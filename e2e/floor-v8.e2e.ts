@@ -30,7 +30,7 @@ afterAll(async () => {
 })
 
 describe('the runtime bundle in the V8 of Chromium 51', () => {
-  it('logs in, opens home, a product and its 立即参与, the fund quantity, 我的 and the withdrawal, with no page error', async () => {
+  it('logs in with Enter, opens home, a product and its 立即参与, the fund quantity, 我的 and the withdrawal, with no page error', async () => {
     expect((await run(node6, ['-p', 'process.versions.v8'])).stdout).toMatch(/^5\.1\.281\./)
     const { stdout } = await run(node6, [join(root, 'e2e', 'floor-v8', 'drive.cjs'), tools, bundle, DEMO_LOGIN.username, DEMO_LOGIN.password], { timeout: 90_000 })
     const walked = JSON.parse(stdout.trim().split('\n').pop()!) as { steps: string[]; problems: string[] }

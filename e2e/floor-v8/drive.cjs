@@ -149,7 +149,10 @@ const walk = [
     type(field('请输入手机号码'), phone)
     type(field('请输入密码'), password)
     tap(byText('.van-checkbox', '我已阅读并同意'))
-    tap(byText('button', '登 录') || byText('button', '登录'))
+    // Enter in the password field, as iOS before 10.3 reports it: a key code, no key.
+    const enter = new (page().KeyboardEvent)('keypress', { bubbles: true, cancelable: true })
+    Object.defineProperty(enter, 'keyCode', { value: 13 })
+    field('请输入密码').dispatchEvent(enter)
     return wait('home after the login', () => routed('#/home'))
   })),
   step('home', () => wait('the notice', () => doc().querySelector('.notice-popup')).then((notice) => {
