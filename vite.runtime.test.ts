@@ -107,3 +107,54 @@ describe('the polyfills lint takes as filled', () => {
     for (const name of compatPolyfills.builtIns) expect(RUNTIME_POLYFILLS).toContain(coreJs(name))
   })
 })
+
+describe('the DOM guards of the runtime bundle', () => {
+  it('scroll by an options object where the engine takes numbers only', async () => {
+    const saved = { window: window.scrollTo, element: Element.prototype.scrollTo, intoView: Element.prototype.scrollIntoView }
+    const scrolled: number[][] = []
+    const intoView: unknown[] = []
+    Reflect.deleteProperty(Element.prototype, 'scrollTo')
+    window.scrollTo = ((x: number, y: number) => { scrolled.push([x, y]) }) as typeof window.scrollTo
+    Element.prototype.scrollIntoView = function (arg?: boolean | ScrollIntoViewOptions) { intoView.push(arg) }
+    try {
+      await import('./build/dom-floor/scroll-options.js')
+      window.scrollTo({ top: 120, behavior: 'smooth' })
+      window.scrollTo({ left: 7 })
+      window.scrollTo(3, 4)
+      expect(scrolled).toEqual([[0, 120], [7, 0], [3, 4]])
+
+      const bar = document.createElement('div')
+      bar.scrollTop = 9
+      bar.scrollTo({ left: 40, behavior: 'smooth' })
+      expect([bar.scrollLeft, bar.scrollTop]).toEqual([40, 9])
+      bar.scrollTo(5, 6)
+      expect([bar.scrollLeft, bar.scrollTop]).toEqual([5, 6])
+
+      bar.scrollIntoView({ behavior: 'smooth', block: 'end' })
+      bar.scrollIntoView({ block: 'start' })
+      bar.scrollIntoView(false)
+      expect(intoView).toEqual([false, true, false])
+    } finally {
+      Object.assign(window, { scrollTo: saved.window })
+      Object.assign(Element.prototype, { scrollTo: saved.element, scrollIntoView: saved.intoView })
+    }
+  })
+
+  it('tell whether a node is in its document where the engine has neither getRootNode nor isConnected', async () => {
+    const saved = Object.getOwnPropertyDescriptor(Node.prototype, 'isConnected')!
+    // As on Chromium 51: both come from the bundle (the first for good: it cannot be taken back).
+    Reflect.deleteProperty(Node.prototype, 'getRootNode')
+    Reflect.deleteProperty(Node.prototype, 'isConnected')
+    try {
+      await import('get-root-node-polyfill/implement.js')
+      await import('./build/dom-floor/is-connected.js')
+      const node = document.createElement('span')
+      expect(node.isConnected).toBe(false)
+      document.body.append(node)
+      expect([node.isConnected, document.isConnected]).toEqual([true, true])
+      node.remove()
+    } finally {
+      Object.defineProperty(Node.prototype, 'isConnected', saved)
+    }
+  })
+})
