@@ -195,4 +195,85 @@ describe('the runtime bundle', () => {
       rmSync(stray, { recursive: true, force: true })
     }
   })
+
+  it('keeps the member\'s token in the runtime\'s protected store, moves one from web storage across, and starts at home while that store answers late', async () => {
+    const member = env.demo.state.members.find((m) => m.username === DEMO_LOGIN.username)!
+    // what an earlier version left behind: the token and the whole record in web storage
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'demo')
+    const secrets = new Map<string, string>()
+    const store = { delay: 0, reads: 0 }
+    await page.exposeFunction('__secureStore', async (op: string, key: string, value?: string) => {
+      if (op === 'get') {
+        store.reads++
+        await new Promise((r) => setTimeout(r, store.delay))
+        return secrets.get(key) ?? null
+      }
+      if (op === 'set') secrets.set(key, value!)
+      else secrets.delete(key)
+      return null
+    })
+    await page.addInitScript(() => {
+      const call = (window as unknown as { __secureStore: (...a: unknown[]) => Promise<string | null> }).__secureStore
+      // the runtime's bridge as the phone shell installs it, its protected store outside the page
+      Object.assign(window, {
+        nativeBridge: {
+          osName: 'Android',
+          on: (event: string, handler: () => void) => { if (event === 'ready') handler() },
+          getAppInfo: async () => ({ version: '1.10.48' }),
+          secureStore: { get: (k: string) => call('get', k), set: (k: string, v: string) => call('set', k, v).then(() => {}), remove: (k: string) => call('remove', k).then(() => {}) },
+        },
+      })
+      // whether the app ever drew its login screen
+      new MutationObserver(() => {
+        if (document.querySelector('#app[data-v-app] input[placeholder="请输入手机号码"]')) Object.assign(window, { __sawLogin: true })
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const webStorage = () => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)!])))
+    const storedSession = async () => JSON.parse((await webStorage())['auth-store'])
+    const home = pathToFileURL(join(env.bundle, 'index.html')).href + '#/home'
+
+    await page.goto(home)
+    await page.locator('.notice-popup').getByRole('button', { name: '关闭' }).click()
+    await expect.poll(() => secrets.get('velmora.session.token')).toBeTruthy()
+    await expect.poll(async () => (await storedSession()).token).toBeNull()
+    expect(await storedSession()).toMatchObject({ tokenHeld: true, userInfo: { identity_id: '110***********1234' } })
+
+    // a fresh record from the service is stored as the screens show it
+    await page.locator('.van-tabbar').getByText('我的', { exact: true }).click()
+    await page.getByRole('button', { name: '设置' }).click()
+    await expect.poll(() => page.getByText('已实名').isVisible()).toBe(true)
+    const everything = JSON.stringify(await webStorage())
+    expect(everything).not.toContain(member.identity_id)
+    expect(everything).not.toContain(secrets.get('velmora.session.token'))
+
+    // a restart whose protected store takes its time: the home frame, then home, never the login
+    store.delay = 1500
+    const reads = store.reads
+    await page.goto('about:blank')
+    await page.goto(home)
+    expect(await page.evaluate(() => document.documentElement.getAttribute('data-shell'))).toBe('home')
+    await page.locator('.notice-popup').getByRole('button', { name: '关闭' }).click()
+    expect(store.reads).toBe(reads + 1)
+    expect(page.url()).toBe(home)
+    expect(await page.evaluate(() => (window as unknown as { __sawLogin?: boolean }).__sawLogin ?? false)).toBe(false)
+    await shot(page, 'home-held-session')
+
+    // logging out forgets it; logging in again keeps the new one there too
+    store.delay = 0
+    await page.locator('.van-tabbar').getByText('我的', { exact: true }).click()
+    await page.getByRole('button', { name: '设置' }).click()
+    await page.getByRole('button', { name: '退出登录' }).click()
+    await expect.poll(() => page.getByPlaceholder('请输入手机号码').isVisible()).toBe(true)
+    await expect.poll(() => secrets.size).toBe(0)
+    await page.getByPlaceholder('请输入手机号码').fill(DEMO_LOGIN.username)
+    await page.getByPlaceholder('请输入密码').fill(DEMO_LOGIN.password)
+    await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await page.getByRole('button', { name: /^登\s+录$/ }).click()
+    await expect.poll(() => page.url()).toContain('#/home')
+    await expect.poll(() => secrets.get('velmora.session.token')).toBeTruthy()
+    expect((await storedSession()).token).toBeNull()
+    expect(JSON.stringify(await webStorage())).not.toContain(secrets.get('velmora.session.token'))
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })

@@ -78,6 +78,17 @@ export function onRuntimeReady(fn: (bridge: NativeBridge) => void): void {
   }
 }
 
+/** The ready bridge, or undefined when none is ready within `ms` (a plain browser). */
+export function readyBridge(ms: number = BRIDGE_WAIT_MS): Promise<NativeBridge | undefined> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), ms)
+    onRuntimeReady((bridge) => {
+      clearTimeout(timer)
+      resolve(bridge)
+    })
+  })
+}
+
 export function resetBridgeWaitForTests(): void {
   clearInterval(poll)
   poll = undefined

@@ -106,9 +106,9 @@ function currentStore(): SecureStore | undefined {
 // password's write finish after a newer one.
 let queue: Promise<unknown> = Promise.resolve()
 
-function inTurn<T>(op: (store: SecureStore) => Promise<T>, fallback: T): Promise<T> {
+function inTurn<T>(op: (store: SecureStore) => Promise<T>, fallback: T, storeOf: () => SecureStore | undefined = currentStore): Promise<T> {
   const next = queue.then(async () => {
-    const store = currentStore()
+    const store = storeOf()
     if (!store) return fallback
     try {
       return await op(store)
@@ -131,6 +131,28 @@ export function saveRememberedPassword(password: string): Promise<void> {
 
 export function forgetRememberedPassword(): Promise<void> {
   return inTurn((s) => s.remove(PASSWORD_ENTRY), undefined)
+}
+
+/**
+ * The member's login token, inside the runtime only: a page from files shares its web storage with
+ * every other file page of the device. A browser keeps it in web storage as before, so there is
+ * no browser branch here: without the bridge these hold nothing.
+ */
+export const TOKEN_ENTRY = 'velmora.session.token'
+
+const runtimeStore = () => getBridge()?.secureStore
+
+export function readHeldToken(): Promise<string | null> {
+  return inTurn((s) => s.get(TOKEN_ENTRY), null, runtimeStore)
+}
+
+/** Whether the runtime took the token. */
+export function holdToken(token: string): Promise<boolean> {
+  return inTurn(async (s) => { await s.set(TOKEN_ENTRY, token); return true }, false, runtimeStore)
+}
+
+export function dropHeldToken(): Promise<void> {
+  return inTurn((s) => s.remove(TOKEN_ENTRY), undefined, runtimeStore)
 }
 
 /** For tests: forget the browser store so the next call opens a fresh one. */

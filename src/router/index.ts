@@ -1,4 +1,4 @@
-import { START_LOCATION, createRouter, createWebHashHistory, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router'
+import { START_LOCATION, createRouter, createWebHashHistory, type RouteLocationNormalized, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { NOT_FOUND, buildRoutes } from './routes'
 // The layout and the home screen are the first screen of a member: bundled with the entry,
 // which saves a round trip before anything shows.
@@ -46,6 +46,11 @@ function restOnDemand(router: Router, rest: RouteRecordRaw[]): () => boolean {
   return add
 }
 
+function admit(to: RouteLocationNormalized) {
+  if (to.meta.requiresAuth && !useAuthStore().isAuthenticated) return { name: 'Login', query: { redirect: to.fullPath } }
+  return true
+}
+
 /** Hash history by default: the phone runtime loads the bundle from its own files. */
 export function createAppRouter(history: RouterHistory = createWebHashHistory()): Router {
   const table = buildRoutes(AppLayout, { Home })
@@ -56,10 +61,9 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
     // An address of a screen not yet registered (a deep link, a reload) is looked up again with all of them.
     if (to.name === NOT_FOUND && addRest()) return to.fullPath
     startProgress(from === START_LOCATION)
-    if (to.meta.requiresAuth && !useAuthStore().isAuthenticated) {
-      return { name: 'Login', query: { redirect: to.fullPath } }
-    }
-    return true
+    // A start whose token the runtime holds waits for it: the page's frame stays until then.
+    const restoring = useAuthStore().restoreSession()
+    return restoring ? restoring.then(() => admit(to)) : admit(to)
   })
   router.afterEach((to) => {
     doneProgress()

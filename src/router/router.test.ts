@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp } from 'vue'
 import { setActivePinia } from 'pinia'
-import { createWebHashHistory, type Router } from 'vue-router'
+import { createMemoryHistory, createWebHashHistory, type Router } from 'vue-router'
 import { createStores } from '@/store'
 import { useAuthStore } from '@/store/auth'
 import { openLoginForRedirect } from '@/ui/session'
+import { installBridgeDouble } from '@/platform/testing'
 import { createAppRouter } from './index'
 
 beforeEach(() => {
@@ -15,6 +16,20 @@ beforeEach(() => {
 })
 
 describe('navigation', () => {
+  afterEach(() => { Reflect.deleteProperty(window, 'nativeBridge') })
+
+  it('opens a member\'s first screen once a late protected store gives the token, never the login before', async () => {
+    localStorage.setItem('auth-store', JSON.stringify({ token: null, userInfo: null, selectedAddress: null, tokenHeld: true }))
+    const bridge = installBridgeDouble()
+    bridge.secureStore.get = () => new Promise((resolve) => { setTimeout(() => resolve('t-held'), 300) })
+    const router = createAppRouter(createMemoryHistory())
+    const seen: unknown[] = []
+    router.afterEach((to) => { seen.push(to.name) })
+    await router.push('/home')
+    expect(seen).toEqual(['Home'])
+    expect(useAuthStore().token).toBe('t-held')
+  })
+
   it('sends a visitor from a member-only route to Login with the wanted path', async () => {
     const router = createAppRouter()
     await router.push('/globalDetails?id=4')

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApp, nextTick } from 'vue'
 import { setActivePinia } from 'pinia'
 import { createStores } from './index'
@@ -11,6 +11,9 @@ import { openLoginForRedirect } from '@/ui/session'
 import { useAuthStore } from './auth'
 import { useSystemConfigStore } from './system-config'
 import { useApiConfigStore } from './api-config'
+import { installBridgeDouble } from '@/platform/testing'
+import { resetBridgeWaitForTests } from '@/platform/bridge'
+import { TOKEN_ENTRY } from '@/platform/secure-storage'
 import type { UserInfo } from '@/api/user-service'
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')
@@ -69,6 +72,89 @@ describe('persisted stores', () => {
     auth.logout()
     await nextTick()
     expect(stored('auth-store')).toEqual({ token: null, userInfo: null, selectedAddress: { id: 1 } })
+  })
+})
+
+describe('the stored member record', () => {
+  const full = { uid: 'VM1', userid: 1001, realname: '林晓', phone: '13800138000', identity_id: '110101199001011234', is_verified: 1, bank_card: '6222020200112233445', pay_password: 'x' }
+
+  it('keeps the fields the screens read, the identity number as they show it', async () => {
+    const auth = useAuthStore()
+    auth.setToken('t')
+    auth.setUserInfo(full as unknown as UserInfo)
+    await nextTick()
+    expect(stored('auth-store').userInfo).toEqual({ uid: 'VM1', userid: 1001, realname: '林晓', phone: '13800138000', identity_id: '110***********1234', is_verified: 1 })
+    expect(localStorage.getItem('auth-store')).not.toContain('110101199001011234')
+    // the record in use is the service's, whole
+    expect(auth.userInfo?.identity_id).toBe('110101199001011234')
+  })
+})
+
+describe('the session inside the runtime', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'nativeBridge')
+    resetBridgeWaitForTests()
+    vi.useRealTimers()
+  })
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  it('keeps the token in the protected store, never in web storage, and forgets it at logout', async () => {
+    const bridge = installBridgeDouble()
+    const auth = useAuthStore()
+    auth.setToken('t-run')
+    auth.setUserInfo({ uid: 'VM1' } as UserInfo)
+    await settle()
+    expect(bridge.secrets.get(TOKEN_ENTRY)).toBe('t-run')
+    expect(stored('auth-store')).toEqual({ token: null, userInfo: { uid: 'VM1' }, selectedAddress: null, tokenHeld: true })
+    auth.logout()
+    await settle()
+    expect(bridge.secrets.has(TOKEN_ENTRY)).toBe(false)
+    expect(stored('auth-store')).toEqual({ token: null, userInfo: null, selectedAddress: null })
+  })
+
+  it('moves a token from web storage across on the first start, and takes it out of web storage', async () => {
+    localStorage.setItem('auth-store', JSON.stringify({ token: 't-old', userInfo: { uid: 'VM1', identity_id: '110101199001011234' }, selectedAddress: null }))
+    const bridge = installBridgeDouble()
+    const auth = useAuthStore()
+    // nothing to wait for: the token is there already
+    expect(auth.restoreSession()).toBeNull()
+    expect(auth.isAuthenticated).toBe(true)
+    await settle()
+    expect(bridge.secrets.get(TOKEN_ENTRY)).toBe('t-old')
+    expect(stored('auth-store')).toEqual({ token: null, userInfo: { uid: 'VM1', identity_id: '110***********1234' }, selectedAddress: null, tokenHeld: true })
+    expect(auth.token).toBe('t-old')
+  })
+
+  it('waits for a protected store that answers late, then has the session', async () => {
+    localStorage.setItem('auth-store', JSON.stringify({ token: null, userInfo: { uid: 'VM1' }, selectedAddress: null, tokenHeld: true }))
+    let answer: (v: string | null) => void = () => {}
+    const bridge = installBridgeDouble()
+    bridge.secureStore.get = () => new Promise((r) => { answer = r })
+    const auth = useAuthStore()
+    const restoring = auth.restoreSession()
+    expect(restoring).not.toBeNull()
+    // asked again meanwhile (a second navigation), it is the same wait
+    const again = auth.restoreSession()
+    expect(again).not.toBeNull()
+    await settle()
+    expect(auth.isAuthenticated).toBe(false)
+    answer('t-held')
+    await Promise.all([restoring, again])
+    expect([auth.token, auth.isAuthenticated, auth.restoreSession()]).toEqual(['t-held', true, null])
+  })
+
+  it.each([
+    ['no bridge comes', false],
+    ['the protected store has no token', true],
+  ])('starts as a visitor when %s', async (_name, withBridge) => {
+    localStorage.setItem('auth-store', JSON.stringify({ token: null, userInfo: null, selectedAddress: null, tokenHeld: true }))
+    vi.useFakeTimers()
+    if (withBridge) installBridgeDouble()
+    const auth = useAuthStore()
+    const restoring = auth.restoreSession()!
+    await vi.advanceTimersByTimeAsync(15_000)
+    await restoring
+    expect([auth.isAuthenticated, auth.tokenHeld]).toEqual([false, false])
   })
 })
 

@@ -28,8 +28,10 @@ function storedRecord(read: Reader, key: string): Record<string, unknown> | null
  */
 export function chooseShell(read: Reader, hash: string): ShellChoice {
   const path = hash.replace(/^#/, '').split('?')[0].replace(/\/+$/, '').toLowerCase() || '/'
-  const token = storedRecord(read, STORAGE_KEYS.auth)?.token
-  const member = typeof token === 'string' && token !== ''
+  const session = storedRecord(read, STORAGE_KEYS.auth)
+  const token = session?.token
+  // (inside the runtime its protected store holds the token, and the stored session says so)
+  const member = (typeof token === 'string' && token !== '') || session?.tokenHeld === true
   let kind: ShellKind | null = null
   if (path === '/' || path === '/home') kind = member ? 'home' : 'login'
   else if (path === '/login') kind = 'login'
