@@ -1,7 +1,4 @@
-import chargingIcon from '@/assets/mine/action-charging.svg'
-import withdrawIcon from '@/assets/mine/action-withdraw.svg'
-import transferIcon from '@/assets/mine/action-transfer.svg'
-import accountingIcon from '@/assets/mine/action-accounting.svg'
+import actionIcons from '@/assets/mine/action-icons.svg'
 import recordsIcon from '@/assets/mine/row-records.svg'
 import shopIcon from '@/assets/mine/row-shop.svg'
 import lectureIcon from '@/assets/mine/row-lecture.svg'
@@ -13,15 +10,22 @@ import settingsIcon from '@/assets/mine/row-settings.svg'
 
 export interface WalletAction {
   label: string
-  icon: string
   path: string
 }
 
+/**
+ * The wallet actions' icons, 40 px each, side by side in one picture in the order of
+ * WALLET_ACTIONS: each SVG picture is a document the web view sets up while the tap that opens
+ * Mine waits for its frame.
+ */
+export const WALLET_ACTION_ICONS = actionIcons
+export const WALLET_ACTION_ICON_SIZE = 40
+
 export const WALLET_ACTIONS: WalletAction[] = [
-  { label: '充值', icon: chargingIcon, path: '/charging' },
-  { label: '提现', icon: withdrawIcon, path: '/withdraw' },
-  { label: '转账', icon: transferIcon, path: '/transfer' },
-  { label: '资金明细', icon: accountingIcon, path: '/accounting' },
+  { label: '充值', path: '/charging' },
+  { label: '提现', path: '/withdraw' },
+  { label: '转账', path: '/transfer' },
+  { label: '资金明细', path: '/accounting' },
 ]
 
 export type AppRowAction = { path: string } | { run: 'mall' | 'lecture' }
