@@ -155,14 +155,44 @@ describe('real-name review', () => {
     expect((await d.call('/appai/member/info', { token })).info.is_verified).toBe(1)
     // the inviter's share for the friend's sign-up comes with the review
     expect([trade(member), trade(inviter)]).toEqual([mine + REAL_NAME_BONUS, theirs + SIGN_UP_BONUS + REAL_NAME_BONUS])
-    expect(d.state.ledger.slice(0, 3).map((m) => [m.userid, m.title, m.trade_amount])).toEqual([
-      [inviter.userid, '邀请好友实名奖励 139****9000', '200.00'],
-      [inviter.userid, '邀请好友注册奖励 139****9000', '100.00'],
-      [member.userid, '完成实名认证奖励', '200.00'],
+    expect(d.state.ledger.slice(0, 3).map((m) => [m.userid, m.title, m.trade_amount, m.typedes])).toEqual([
+      [inviter.userid, '邀请好友实名奖励 139****9000', '200.00', '邀请奖励'],
+      [inviter.userid, '邀请好友注册奖励 139****9000', '100.00', '邀请奖励'],
+      [member.userid, '完成实名认证奖励', '200.00', '实名奖励'],
     ])
     expect(await d.call('/appai/bank/addBankCard', card)).toMatchObject({ code: 1 })
     await d.call('/appai/member/info', { token })
     expect(trade(member)).toBe(mine + REAL_NAME_BONUS)
+  })
+
+  it('ends each submission\'s own review: a refused one stays refused, one sent again passes at its own time, and the rewards come once', async () => {
+    const d = await demo()
+    let clock = Date.now()
+    d.state.now = () => clock
+    await d.call('/appai/member/register', { phone: '13712345678', password: '123456', re_password: '123456', recommend: '' })
+    const { member, token } = d.tokenOf('13712345678')
+    const submit = async () => {
+      const front = (await d.upload(token, SVG)).path
+      const back = (await d.upload(token, SVG)).path
+      return d.call('/appai/member/realName', { token, realname: '王芳', identity_id: '110101199001011234', front_pic_idCard: front, back_pic_idCard: back })
+    }
+    const trade = () => balanceOf(member, TRADE_ID)!.balance
+    const seconds = reviewSeconds() * 1000
+    expect((await submit()).code).toBe(1)
+    member.is_verified = 2 // refused by staff before the review's time
+    clock += seconds / 2
+    expect((await submit()).code).toBe(1)
+    clock += seconds / 2 // the first review's time: it has nothing left to settle
+    expect((await d.call('/appai/member/info', { token })).info.is_verified).toBe(3)
+    clock += seconds / 2
+    expect((await d.call('/appai/member/info', { token })).info.is_verified).toBe(1)
+    expect(trade()).toBe(100 + REAL_NAME_BONUS) // no inviter to pay
+    // verified with a picture missing: the form again, and no second reward
+    member.back_pic_idCard = ''
+    expect((await submit()).code).toBe(1)
+    clock += seconds
+    expect((await d.call('/appai/member/info', { token })).info.is_verified).toBe(1)
+    expect(trade()).toBe(100 + REAL_NAME_BONUS)
   })
 
   it.each<[string | undefined, number]>([[undefined, 5], ['0', 0], ['1.5', 1.5], ['', 5], ['soon', 5], ['-2', 5]])('reads DEMO_REVIEW_SECONDS %j as %d seconds', (text, seconds) => {
