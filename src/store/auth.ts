@@ -1,7 +1,7 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { getUserInfo, type UserInfo } from '@/api/user-service'
-import { BRIDGE_WAIT_MS, getBridge, inRuntime, onRuntimeReady, readyBridge } from '@/platform/bridge'
+import { BRIDGE_WAIT_MS, getBridge, onRuntimeReady, readyBridge } from '@/platform/bridge'
 import { dropHeldToken, holdToken, readHeldToken } from '@/platform/secure-storage'
 import { openLoginForRedirect } from '@/ui/session'
 import { maskedNumber } from '@/utils/mask'
@@ -29,6 +29,9 @@ export function storedMember(info: UserInfo | null): Record<string, unknown> | n
   return kept
 }
 
+/** The runtime is here with its protected store (a shell without one keeps the token as a browser does). */
+const runtimeKeepsToken = () => typeof getBridge()?.secureStore?.set === 'function'
+
 /** `promise`'s value, or `fallback` when it has none within `ms`. */
 function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
   return Promise.race([promise, new Promise<T>((resolve) => { setTimeout(() => resolve(fallback), ms) })])
@@ -50,7 +53,7 @@ const serializer = checkedSerializer({ token: isTextOrNull, userInfo: isRecordOr
 serializer.serialize = (state) => {
   const s = state as unknown as SessionState
   return JSON.stringify({
-    token: s.tokenHeld || inRuntime() ? null : s.token,
+    token: s.tokenHeld || runtimeKeepsToken() ? null : s.token,
     userInfo: storedMember(s.userInfo),
     selectedAddress: s.selectedAddress,
     ...(s.tokenHeld ? { tokenHeld: true } : {}),
@@ -69,7 +72,7 @@ export const useAuthStore = defineStore('auth', () => {
   /** Inside the runtime the token moves into its protected store, and web storage is written again without it. */
   function protectToken() {
     const value = token.value
-    if (!value || !getBridge()) return
+    if (!value || !runtimeKeepsToken()) return
     void holdToken(value).then((held) => {
       if (!held || token.value !== value) return
       tokenHeld.value = true
@@ -89,7 +92,7 @@ export const useAuthStore = defineStore('auth', () => {
     token.value = null
     userInfo.value = null
     tokenHeld.value = false
-    if (getBridge()) void dropHeldToken()
+    if (runtimeKeepsToken()) void dropHeldToken()
   }
 
   let restoreStarted = false

@@ -112,6 +112,14 @@ describe('the session inside the runtime', () => {
     expect(stored('auth-store')).toEqual({ token: null, userInfo: null, selectedAddress: null })
   })
 
+  it('keeps the token as a browser does under a shell whose bridge has no protected store', async () => {
+    installBridgeDouble({ secureStore: undefined as never })
+    const auth = useAuthStore()
+    auth.setToken('t-plain')
+    await settle()
+    expect(stored('auth-store')).toEqual({ token: 't-plain', userInfo: null, selectedAddress: null })
+  })
+
   it('moves a token from web storage across on the first start, and takes it out of web storage', async () => {
     localStorage.setItem('auth-store', JSON.stringify({ token: 't-old', userInfo: { uid: 'VM1', identity_id: '110101199001011234' }, selectedAddress: null }))
     const bridge = installBridgeDouble()
