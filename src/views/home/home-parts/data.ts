@@ -16,7 +16,6 @@ export interface Shortcut {
  * the first frame's work on a slow phone.
  */
 export const SHORTCUT_ICONS = shortcutIcons
-export const SHORTCUT_ICON_SIZE = 44
 
 export const SHORTCUTS: Shortcut[] = [
   { label: '每日签到', action: { run: 'signIn' } },

@@ -19,7 +19,6 @@ export interface WalletAction {
  * Mine waits for its frame.
  */
 export const WALLET_ACTION_ICONS = actionIcons
-export const WALLET_ACTION_ICON_SIZE = 40
 
 export const WALLET_ACTIONS: WalletAction[] = [
   { label: '充值', path: '/charging' },
