@@ -76,6 +76,13 @@ function homeFrame(withLantern: string, without: string): string {
   return before + slot + after
 }
 
+/**
+ * The login frame's pictures wait until the frame shows: a member's page holds that frame hidden,
+ * and a hidden picture that loads lazily is never fetched, where an eager one costs the member's
+ * first frame its loading and, for an SVG, a document of its own.
+ */
+export const lazyPictures = (html: string) => html.replace(/<img\b(?![^>]*\sloading=)/g, '<img loading="lazy"')
+
 const shellRoot = (kind: string, html: string) =>
   `<div data-app-shell="${kind}" aria-hidden="true" inert>${html}</div>`
 
@@ -152,7 +159,7 @@ async function renderShell(config: ResolvedConfig): Promise<Shell> {
 
   return {
     home: forShell(homeFrame(lantern, home)),
-    login: forShell(login),
+    login: lazyPictures(forShell(login)),
     theme: frames.themeRule(),
     boot: source,
     css: text(entrySheets),

@@ -132,6 +132,21 @@ describe('app shell', () => {
     await context.close()
   })
 
+  it('a member\'s page fetches none of the hidden login frame\'s pictures', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'demo')
+    await withoutApp(page)
+    const fetched: string[] = []
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname))
+    await page.goto(env.demo.url + '/')
+    await page.locator('[data-app-shell="home"]').waitFor()
+    await page.waitForLoadState('networkidle')
+    const pictures = await page.locator('[data-app-shell="login"] img').evaluateAll((imgs) => imgs.map((img) => new URL((img as HTMLImageElement).src).pathname))
+    expect(pictures.length).toBeGreaterThan(0)
+    expect(fetched.filter((path) => pictures.includes(path))).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it.each(CASES)('is replaced on mount by the app drawn in the same places and colours, without a shift or a blank frame ($name)', async ({ session, storage, kind, title }) => {
     await holdsTheFrame({ session, storage, kind, title }, async (page) => {
       await withoutApp(page)
