@@ -30,6 +30,12 @@ describe('amounts', () => {
     ['a transfer at the least amount', { ...transfer, money: '10' }, 1],
     ['a transfer a cent below it', { ...transfer, money: '9.99' }, '最低转账金额10元'],
     ['a transfer from no balance type', { ...transfer, balance_id: '99' }, '请选择转出余额'],
+    ['a transfer to a phone number of twelve digits', { ...transfer, phone: '139001390001' }, '请输入正确的手机号'],
+    ['a transfer to a phone number after a letter', { ...transfer, phone: 'x13900139000' }, '请输入正确的手机号'],
+    ['a transfer to a phone number with blanks around it', { ...transfer, phone: ' 13900139000 ' }, 1],
+    ['a transfer of an amount with blanks around it', { ...transfer, money: ' 100 ' }, 1],
+    ['a transfer over the most one may move', { ...transfer, money: '50000.01' }, '单笔最高转账50000元'],
+    ['a transfer beyond the balance with a wrong password', { ...transfer, balance_id: '3', money: '100', drawword: '000000' }, '支付密码错误'],
   ])('/appai/transfer/doTransfer: %s', async (_case, fields, outcome) => {
     const answer = await asMember('/appai/transfer/doTransfer', fields)
     if (typeof outcome === 'number') expect(answer.code).toBe(outcome)
@@ -40,6 +46,8 @@ describe('amounts', () => {
     ['a withdrawal of nothing', { ...withdrawal, money: '0' }, '请输入正确的提现金额'],
     ['a withdrawal at the least amount', { ...withdrawal, money: '100' }, 1],
     ['a withdrawal a cent below it', { ...withdrawal, money: '99.99' }, '银行卡最低提款100元'],
+    ['a withdrawal of an amount with blanks around it', { ...withdrawal, money: ' 150 ' }, 1],
+    ['a withdrawal beyond the balance with a wrong password', { ...withdrawal, money: '60000', drawword: '000000' }, '提现密码错误'],
   ])('/appai/withdraw/doWithdraw: %s', async (_case, fields, outcome) => {
     const answer = await asMember('/appai/withdraw/doWithdraw', fields)
     if (typeof outcome === 'number') expect(answer.code).toBe(outcome)
@@ -62,8 +70,13 @@ describe('amounts', () => {
   })
 
   it('lists only withdrawals among the withdrawals', async () => {
-    expect((await asMember('/appai/transfer/doTransfer', transfer)).code).toBe(1)
-    expect((await asMember('/appai/withdraw/doWithdraw', withdrawal)).code).toBe(1)
+    expect(await asMember('/appai/transfer/doTransfer', transfer)).toMatchObject({ code: 1, msg: '转账成功' })
+    expect(demo.state.ledger.slice(0, 2).map((m) => [m.userid, m.title, m.typedes])).toEqual([
+      [other.userid, '来自 138****8000', '会员转账'], [verified.userid, '转出给 139****9000', '会员转账'],
+    ])
+    expect(await asMember('/appai/withdraw/doWithdraw', withdrawal)).toMatchObject({ code: 1, msg: '提现申请已提交' })
+    expect(demo.state.ledger[0]).toMatchObject({ title: '', channel_name: '银行卡提现', kind: 'withdraw' })
+    expect((await asMember('/appai/withdraw/getWithdrawChannel', {})).balance_info).toMatchObject({ title: '提现总余额', unit: '元' })
     const list = (await asMember('/appai/withdraw/withdrawList', { page: '1' })).list as Array<{ typedes: string }>
     expect(list.length).toBeGreaterThan(1)
     expect(new Set(list.map((row) => row.typedes))).toEqual(new Set(['提现审核中', '提现已到账']))

@@ -21,6 +21,14 @@ describe('demo recharge history', () => {
     const ranged = await call('/appai/recharge/rechargeList', { page: '1', start_time: newest, end_time: newest })
     expect((ranged.list as unknown[]).length).toBe(1)
     expect(ranged).toMatchObject({ page: 1, total_page: 1 })
+    expect(list.every((r) => (r as unknown as { balance_name: string }).balance_name === '账户余额')).toBe(true)
+  })
+
+  it('lists a new top-up first, before the older history', async () => {
+    const { order } = await openPayPage(demo, `/pay/quick?typeid=13&uid=${demo.state.members[0].userid}&bid=13&price=123`)
+    await submitPayForm(demo, '/pay/confirm', order)
+    const list = (await call('/appai/recharge/rechargeList', { page: '1' })).list as Array<{ money: string }>
+    expect(list[0].money).toBe('123.00')
   })
 })
 
@@ -56,6 +64,10 @@ describe('demo payment page', () => {
     expect(page.order).toMatch(/^[0-9a-f]{32}$/)
     expect(page.headers?.['content-security-policy']).toMatch(/^default-src 'none'; style-src 'sha256-[^']+'; form-action 'self'; frame-ancestors 'none'/)
     expect(page.headers?.['cache-control']).toBe('no-store')
+    expect([page.headers?.['x-frame-options'], page.headers?.['content-type']]).toEqual(['DENY', 'text/html; charset=utf-8'])
+    const redirect = await fresh.app.inject({ method: 'GET', url: `/pay/quick?${query()}` })
+    expect([redirect.statusCode, redirect.headers['cache-control']]).toEqual([303, 'no-store'])
+    expect(page.body).toContain('账户余额')
     expect(page.body).toContain('￥300.00')
     expect(page.body).toContain('快捷支付')
     expect(page.body).not.toContain('<script')
@@ -73,7 +85,9 @@ describe('demo payment page', () => {
     expect(after).toContain('支付成功')
     expect(after).not.toContain('确认支付</button>')
     expect(member().balances[0].balance).toBe(50000 + 300)
-    expect(fresh.state.ledger[0]).toMatchObject({ userid: member().userid, kind: 'recharge', channel_name: '快捷支付', mode: '+', money: '300.00', balance_name: '账户余额' })
+    expect(fresh.state.ledger[0]).toMatchObject({ userid: member().userid, kind: 'recharge', channel_name: '快捷支付', mode: '+', money: '300.00', balance_name: '账户余额', typedes: '账户充值' })
+    const { balance_info } = await as('/appai/recharge/channels') as { balance_info: unknown }
+    expect(balance_info).toEqual({ title: '账户余额', balance: '50300.00', unit: '元' })
     expect(await recharges()).toMatchObject([{ typedes: '充值已到账', status: 1 }])
 
     for (const action of ['/pay/confirm', '/pay/cancel'] as const) {
@@ -124,10 +138,34 @@ describe('demo payment page', () => {
     expect(member().balances[0].balance).toBe(50000)
   })
 
-  it('keeps the newest closed top-ups in the records', async () => {
-    for (let i = 0; i < MAX_CLOSED + 5; i++) await submit('/pay/cancel', (await open('/pay/quick')).order)
-    const list = await as('/appai/recharge/rechargeList', { page: '1', limit: '100' })
-    expect((list.list as unknown[]).length).toBe(MAX_CLOSED)
+  it('keeps every paid top-up, and the newest closed ones, each under its own id', async () => {
+    const paid = []
+    for (let i = 0; i < MAX_WAITING + 1; i++) {
+      paid.push((await open('/pay/quick')).order)
+      await submit('/pay/confirm', paid[i])
+    }
+    const closed = []
+    for (let i = 0; i < MAX_CLOSED + 5; i++) {
+      closed.push((await open('/pay/quick')).order)
+      await submit('/pay/cancel', closed[i])
+    }
+    clock += ORDER_LIFETIME_MS // a settled order does not lapse
+    const list = (await as('/appai/recharge/rechargeList', { page: '1', limit: '100' })).list as Array<{ id: number; status: number }>
+    expect(list.map((r) => r.status).sort()).toEqual([...Array(MAX_WAITING + 1).fill(1), ...Array(MAX_CLOSED).fill(2)])
+    expect(new Set(list.map((r) => r.id)).size).toBe(list.length)
+    for (const order of paid) expect((await show(order)).body).toContain('支付成功')
+    expect((await show(closed[closed.length - 1])).body).toContain('充值已关闭')
+    expect((await show(closed[0])).statusCode).toBe(404)
+  })
+
+  it.each<[string, string, Record<string, string>, string]>([
+    ['an account of a channel with several', '/pay/bank', { typeid: '11', bid: '1102', price: '1000' }, '对公账户B'],
+    ['the least the account takes', '/pay/bank', { typeid: '11', bid: '1101', price: '500' }, '对公账户A'],
+    ['the most the channel takes', '/pay/quick', { price: '5000' }, '快捷通道'],
+  ])('opens an order for %s', async (_case, path, over, account) => {
+    const page = await open(path, over)
+    expect(page.status).toBe(200)
+    expect(page.body).toContain(account)
   })
 
   it.each<[string, string, Record<string, string>]>([
@@ -137,11 +175,14 @@ describe('demo payment page', () => {
     ['an account of another channel', '/pay/bank', { typeid: '11', bid: '1201', price: '600' }],
     ['a channel of another page', '/pay/bank', {}],
     ['an unknown member', '/pay/quick', { uid: '99999' }],
+    ['a member id written as a number of another form', '/pay/quick', { uid: '1.002e3' }],
+    ['the channel of another page', '/pay/quick', { typeid: '11', bid: '1101', price: '600' }],
   ])('refuses %s and opens no order', async (_case, path, over) => {
     const page = await open(path, over)
     expect(page.status).toBe(400)
     expect(page.body).toContain('订单信息有误')
-    expect((await submit('/pay/confirm', 'f'.repeat(32))).statusCode).toBe(404)
+    const unknown = await submit('/pay/confirm', 'f'.repeat(32))
+    expect([unknown.statusCode, unknown.body.includes('订单已失效')]).toEqual([404, true])
     expect((await recharges())).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 import type { Area } from '../context'
 import { fieldsOf, ok, paging, page, type Fields, type Reply } from '../envelope'
-import { ACCOUNT_ID, balanceOf, displayTime, move, notify, pastMovement, schedule, type Member } from '../state'
+import { ACCOUNT_ID, balanceOf, displayTime, move, notify, pastMovement, schedule, type CoreState, type Member } from '../state'
 import { paymentPage, resultPage, type PageView } from './pay-page'
 import { randomBytes } from 'node:crypto'
 
@@ -103,6 +103,31 @@ function targetOf(channel: Channel, bid: string | undefined) {
   return channel.qrcodeList.find((a) => String(a.id) === bid)
 }
 
+/** The demo member's recharge history; gives the next free record id. */
+function seedRecords(core: CoreState, recordsOf: (userid: number) => RechargeEntry[], firstId: number): number {
+  let nextId = firstId
+  const demo = core.members.find((m) => m.username === '13800138000')
+  if (!demo) return nextId
+  const seed: Array<[number, string, string, string, number]> = [
+    [1, '扫码支付', '收款码一号', '500.00', 1],
+    [3, '银行卡转账', '对公账户A', '2000.00', 1],
+    [12, '快捷支付', '快捷通道', '300.00', 2],
+    [45, '银行卡转账', '对公账户B', '10000.00', 1],
+  ]
+  for (const [daysAgo, channel_name, card_name, money, status] of seed) {
+    const created = new Date(core.now() - daysAgo * DAY - 3 * 3600000)
+    recordsOf(demo.userid).push({ id: nextId++, userid: demo.userid, channel_name, card_name, money, status, created })
+    // History from before the demo started: the seeded balance already holds it.
+    if (status === 1) {
+      pastMovement(core, {
+        userid: demo.userid, kind: 'recharge', title: '', channel_name, card_name, typedes: '账户充值',
+        balance_name: '账户余额', mode: '+', trade_amount: money, money, status: 1, create_time: displayTime(created),
+      })
+    }
+  }
+  return nextId
+}
+
 /**
  * Orders live here: a waiting one only on the payment page, a paid or closed one also in the
  * member's records (the recharge list). The ledger gets a top-up only when it is credited.
@@ -119,27 +144,7 @@ export const rechargeArea: Area = ({ app, core, route, origin }) => {
     if (!own) records.set(userid, own = [])
     return own
   }
-  let nextId = 8001
-  const demo = core.members.find((m) => m.username === '13800138000')
-  if (demo) {
-    const seed: Array<[number, string, string, string, number]> = [
-      [1, '扫码支付', '收款码一号', '500.00', 1],
-      [3, '银行卡转账', '对公账户A', '2000.00', 1],
-      [12, '快捷支付', '快捷通道', '300.00', 2],
-      [45, '银行卡转账', '对公账户B', '10000.00', 1],
-    ]
-    for (const [daysAgo, channel_name, card_name, money, status] of seed) {
-      const created = new Date(core.now() - daysAgo * DAY - 3 * 3600000)
-      recordsOf(demo.userid).push({ id: nextId++, userid: demo.userid, channel_name, card_name, money, status, created })
-      // History from before the demo started: the seeded balance already holds it.
-      if (status === 1) {
-        pastMovement(core, {
-          userid: demo.userid, kind: 'recharge', title: '', channel_name, card_name, typedes: '账户充值',
-          balance_name: '账户余额', mode: '+', trade_amount: money, money, status: 1, create_time: displayTime(created),
-        })
-      }
-    }
-  }
+  let nextId = seedRecords(core, recordsOf, 8001)
 
   /** Takes a waiting order off the page, leaving no record of it. */
   const lapse = (entry: RechargeEntry) => {

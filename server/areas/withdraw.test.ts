@@ -133,6 +133,13 @@ describe('withdrawal rules', () => {
   })
 })
 
+describe('withdrawal hours to the minute', () => {
+  const rules = { ...WITHDRAW_RULES, opens: '09:30', closes: '17:45' }
+  it.each<[number, number, boolean]>([[9, 29, false], [9, 30, true], [17, 44, true], [17, 45, false]])('at %d:%d open: %s', (h, m, open) => {
+    expect(ruleRefusal({ now: new Date(2027, 0, 4, h, m), today: 0, channel: 'bank', money: 150 }, rules) === undefined).toBe(open)
+  })
+})
+
 describe('withdrawal minimums', () => {
   // minimums of their own per channel, so that one taken for the other shows
   const rules = { ...WITHDRAW_RULES, minBank: 300, minAlipay: 50 }
