@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 import type { Rolldown } from 'vite'
-import { OWN_FOLDER_SCRIPTS, firstScreenScripts, RUNTIME_DOM_POLYFILLS, RUNTIME_POLYFILLS, RUNTIME_TARGETS, runtimeHostPage } from './vite.runtime'
+import { OWN_FOLDER_SCRIPTS, firstScreenScripts, RUNTIME_DOM_POLYFILLS, RUNTIME_POLYFILLS, RUNTIME_TARGETS, START_SCRIPT, runtimeHostPage, startedByScript } from './vite.runtime'
 import { compatPolyfills, runtimeBrowsers } from './eslint.config.js'
 
 const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https:; connect-src 'self' https:; font-src 'self'"
@@ -92,8 +92,30 @@ describe('the first screen\'s scripts', () => {
     expect(links[3].index).toBeLessThan(html.indexOf('<script', html.indexOf(OWN_FOLDER_SCRIPTS)))
   })
 
+  it('start from a script of the bundle: no parser-run script holds the frame, the polyfills load first and then the entry', () => {
+    const html = startedByScript(built, 'assets/start-a1.js')
+    expect(html).not.toContain('polyfills-legacy.js"></script>')
+    expect([...html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)].filter((m) => m[1].trim())).toEqual([])
+    document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(html)![1].replace(/<script\b[^>]*\bsrc="\.\/assets\/start-a1\.js"[^>]*><\/script>/, (tag) => tag.replace(' src=', ' data-start='))
+    const imported: string[] = []
+    Object.assign(globalThis, { System: { import: (url: string) => imported.push(url) } })
+    // (the script is taken, not loaded)
+    const appended: Node[] = []
+    vi.spyOn(document.body, 'appendChild').mockImplementation(<T extends Node>(node: T) => { appended.push(node); return node })
+    new Function(START_SCRIPT)()
+    expect(appended).toHaveLength(1)
+    const polyfills = appended[0] as HTMLScriptElement
+    expect(polyfills.getAttribute('src')).toBe('./assets/polyfills-legacy.js')
+    expect(imported).toEqual([])
+    polyfills.onload!(new Event('load'))
+    expect(imported).toEqual(['./assets/index-legacy.js'])
+    Reflect.deleteProperty(globalThis, 'System')
+    document.body.innerHTML = ''
+  })
+
   it('stop the build when the page names no legacy entry', () => {
     expect(() => firstScreenScripts(page('<script id="vite-legacy-polyfill" src="./assets/polyfills-legacy.js"></script>'), bundle)).toThrow(/legacy entry/)
+    expect(() => startedByScript(page('<script id="vite-legacy-polyfill" src="./assets/polyfills-legacy.js"></script>'), 'assets/start.js')).toThrow(/legacy entry/)
   })
 })
 

@@ -143,6 +143,27 @@ export function runtimeHostPage(html: string, env: BuildEnv, preload: string[] =
   return page
 }
 
+/**
+ * The page's start: the polyfills (which bring SystemJS), then the entry. A classic script at the
+ * end of the page holds the first paint of the page's frame until it has run, and the polyfills
+ * are a good part of a slow phone's start; loaded by this script instead, they run once the frame
+ * is drawn, and the entry right after them. Written for the oldest engines: nothing has run yet.
+ */
+export const START_SCRIPT =
+  "(function(){var d=document,e=d.getElementById('vite-legacy-entry'),s=d.createElement('script');" +
+  "s.src=e.getAttribute('data-polyfills');s.onload=function(){System.import(e.getAttribute('data-src'))};" +
+  'd.body.appendChild(s)})()\n'
+
+/** The host page with its two start-up scripts given to the start script (file `start`); exported for its test. */
+export function startedByScript(html: string, start: string): string {
+  const polyfills = /<script\b[^>]*\bid="vite-legacy-polyfill"[^>]*\bsrc="(\.\/[^"]+)"[^>]*><\/script>\s*/.exec(html)
+  const entry = /<script\b([^>]*\bid="vite-legacy-entry"[^>]*)>[\s\S]*?<\/script>/.exec(html)
+  if (!polyfills || !entry) throw new Error('runtime bundle: the host page names no legacy entry or polyfills')
+  return html
+    .replace(polyfills[0], '')
+    .replace(entry[0], () => `<script${entry[1]} data-polyfills="${polyfills[1]}" src="./${start}"></script>`)
+}
+
 const forRuntime: Plugin['apply'] = (_config, { command, mode }) => command === 'build' && mode === RUNTIME_MODE
 
 /** The plugins of the runtime build; each stays out of every other build and of the dev server. */
@@ -169,7 +190,15 @@ export function runtimeBundle(): Plugin[] {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, { bundle }) => runtimeHostPage(html, env, bundle ? firstScreenScripts(html, bundle) : []),
+      handler(html, { bundle }) {
+        if (!bundle) return runtimeHostPage(html, env)
+        const preload = firstScreenScripts(html, bundle)
+        // In a build the page is transformed while the bundle is written, with that stage's context.
+        const stage = this as unknown as Partial<Rolldown.PluginContext>
+        if (!stage.emitFile || !stage.getFileName) throw new Error('runtime bundle: the page is transformed where no file can be written')
+        const start = stage.getFileName(stage.emitFile({ type: 'asset', name: 'start.js', source: START_SCRIPT }))
+        return runtimeHostPage(startedByScript(html, start), env, preload)
+      },
     },
   }
   // Classic scripts only: a module script is refused from a file:// page anyway.
