@@ -21,6 +21,7 @@ function watchScans(state: CoreState): { scans: string[] } {
   state.members = watch('members', state.members)
   state.bondOrders = watch('bondOrders', state.bondOrders)
   state.ledger = watch('ledger', state.ledger)
+  state.messages = watch('messages', state.messages)
   return seen
 }
 
@@ -55,6 +56,8 @@ describe('a service with many members', () => {
       ['/appai/member/accountLog', { type: 'all', page: '1' }],
       ['/appai/withdraw/withdrawList', { page: '1' }],
       ['/appai/bond/orderList', { type: 'all', page: '1' }],
+      ['/appai/message/summary', {}],
+      ['/appai/message/list', { pageNo: '1', limit: '10' }],
     ] as const) expect((await asMember(path, fields)).code, path).toBe(1)
     clock += 20 * 86_400_000 // every daily dividend and the principal fall due
     expect((await asMember('/appai/member/info')).code).toBe(1)

@@ -131,6 +131,8 @@ export interface CoreState {
   nextPayoutId: number
   /** every member's messages, newest first; areas add them with `notify` */
   messages: MemberMessage[]
+  /** each member's messages, newest first */
+  messagesByMember: Map<number, MemberMessage[]>
   nextMessageId: number
   /** failed tries by secret, account and client address, see throttle.ts */
   attempts: CountTable
@@ -157,7 +159,21 @@ export function notify(state: CoreState, member: Member, title: string, content:
     id: state.nextMessageId++, userid: member.userid, title, content, create_time: displayTime(new Date(state.now())), is_read: 0,
   }
   state.messages.unshift(message)
+  messagesOf(state, member.userid).unshift(message)
   return message
+}
+
+/** The member's messages, newest first. */
+export function messagesOf(state: CoreState, userid: number): MemberMessage[] {
+  let own = state.messagesByMember.get(userid)
+  if (!own) state.messagesByMember.set(userid, own = [])
+  return own
+}
+
+/** Messages from before the demo started, oldest last. */
+export function pastMessages(state: CoreState, messages: MemberMessage[]): void {
+  state.messages.push(...messages)
+  for (const m of messages) messagesOf(state, m.userid).push(m)
 }
 
 /** One money movement as the ledger lists it; `kind` is what the ledger filters on. */
@@ -354,7 +370,7 @@ export function createCoreState(): CoreState {
     members: [], memberById: new Map(), memberByPhone: new Map(), inviteesByCode: new Map(),
     tokens: new Map(), tokensByMember: new Map(), nextUserId: 1001, bondOrders: [], bondOrdersByMember: new Map(), nextOrderId: 5001,
     ledger: [], ledgerByMember: new Map(), nextLedgerId: 1,
-    payoutAccounts: [], nextPayoutId: 301, messages: [], nextMessageId: 1, attempts: countTable(), now: () => Date.now(), due: [], nextDueSeq: 0,
+    payoutAccounts: [], nextPayoutId: 301, messages: [], messagesByMember: new Map(), nextMessageId: 1, attempts: countTable(), now: () => Date.now(), due: [], nextDueSeq: 0,
   }
   newMember(state, {
     phone: DEMO_LOGIN.username, passwordHash: seededHash(DEMO_LOGIN.password), payPasswordHash: seededHash(DEMO_PAY_PASSWORD),

@@ -1,7 +1,7 @@
 import type { Area } from '../context'
 import { realNameRequired } from '../context'
 import { fail, ok, own, page, paging } from '../envelope'
-import { displayTime } from '../state'
+import { displayTime, messagesOf, pastMessages } from '../state'
 import { HOME_NEWS, LECTURE_TIME, daysAgo, seedMessages, seedNewsGroups, seedNotices } from './home-reading'
 
 const HOME = '/static/home/'
@@ -54,10 +54,9 @@ export const homeArea: Area = ({ core, route, origin }) => {
   const demo = core.members[0]
   if (demo) {
     const seeded = seedMessages()
-    core.messages.push(...seeded.map((m) => ({ ...m, userid: demo.userid })))
+    pastMessages(core, seeded.map((m) => ({ ...m, userid: demo.userid })))
     core.nextMessageId = Math.max(core.nextMessageId, ...seeded.map((m) => m.id + 1))
   }
-  const messagesOf = (userid: number) => core.messages.filter((m) => m.userid === userid)
   // The check-in record of every member.
   const yesterday = new Date(); yesterday.setDate(yesterday.getDate() - 1)
   const signIns = new Map<number, SignInRecord>()
@@ -114,10 +113,10 @@ export const homeArea: Area = ({ core, route, origin }) => {
   })
 
   route('/appai/message/summary', (_f, member) => ok({
-    data: { total_unread: messagesOf(member.userid).filter((m) => m.is_read === 0).length },
+    data: { total_unread: messagesOf(core, member.userid).filter((m) => m.is_read === 0).length },
   }))
   route('/appai/message/list', (fields, member) => {
-    const all = messagesOf(member.userid)
+    const all = messagesOf(core, member.userid)
     const { page: p, size } = paging(fields, 10, 'limit', 'pageNo')
     const shown = all.slice((p - 1) * size, p * size)
     const list = shown.map(({ userid: _u, ...m }) => ({ ...m }))
