@@ -147,6 +147,18 @@ describe('app shell', () => {
     await context.close()
   })
 
+  it('a visitor\'s page asks for the login frame\'s pictures as the parser meets them, not after a layout', async () => {
+    const { page, errors, context } = await openPage(env.browser, env.demo, 'none')
+    await withoutApp(page)
+    await page.goto(env.demo.url + '/')
+    await page.locator('[data-app-shell="login"]').waitFor()
+    const loading = await page.locator('[data-app-shell="login"] img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('loading')))
+    expect(loading.length).toBeGreaterThan(0)
+    expect(loading.every((value) => value === 'eager')).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it.each(CASES)('is replaced on mount by the app drawn in the same places and colours, without a shift or a blank frame ($name)', async ({ session, storage, kind, title }) => {
     await holdsTheFrame({ session, storage, kind, title }, async (page) => {
       await withoutApp(page)

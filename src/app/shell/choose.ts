@@ -58,9 +58,25 @@ export function markShell(): void {
   for (const href of metaList('app-shell-login-parts')) document.write("<link rel='stylesheet' href='" + href.replace(/'/g, '') + "' disabled>")
   // A page whose app brings its styles in its scripts: the frame's own sheet, dropped once the app's are in.
   for (const href of metaList('app-shell-login-frame-css')) document.write("<link rel='stylesheet' href='" + href.replace(/'/g, '') + "' data-app-shell-style>")
+  eagerPictures('[data-app-shell="login"] img[loading="lazy"]')
 }
 
 function metaList(name: string): string[] {
   const meta = document.querySelector('meta[name="' + name + '"]')
   return (meta && meta.getAttribute('content') || '').split(' ').filter(Boolean)
+}
+
+/**
+ * The login frame's pictures load lazily, since a member's page holds that frame hidden. Where it
+ * shows, they are turned eager as the parser adds them, so the frame's largest picture does not
+ * wait for a first layout to be found (and, on a busy start, for the app's own).
+ */
+function eagerPictures(selector: string): void {
+  if (typeof MutationObserver !== 'function') return
+  const observer = new MutationObserver(() => {
+    const pictures = document.querySelectorAll(selector)
+    for (let i = 0; i < pictures.length; i++) pictures[i].setAttribute('loading', 'eager')
+  })
+  observer.observe(document.documentElement, { childList: true, subtree: true })
+  document.addEventListener('DOMContentLoaded', () => observer.disconnect())
 }
