@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createHash } from 'node:crypto'
 import type { Rolldown } from 'vite'
-import { OWN_FOLDER_SCRIPTS, firstScreenScripts, RUNTIME_DOM_POLYFILLS, RUNTIME_POLYFILLS, RUNTIME_TARGETS, START_SCRIPT, runtimeHostPage, startedByScript } from './vite.runtime'
+import { OWN_FOLDER_SCRIPTS, firstScreenScripts, liftedStyle, RUNTIME_DOM_POLYFILLS, RUNTIME_POLYFILLS, RUNTIME_TARGETS, START_SCRIPT, runtimeHostPage, startedByScript } from './vite.runtime'
+import { frameStyles } from './build/app-shell'
 import { compatPolyfills, runtimeBrowsers } from './eslint.config.js'
 
 const POLICY = "default-src 'self'; script-src 'self'; img-src 'self' https:; connect-src 'self' https:; font-src 'self'"
@@ -178,5 +179,29 @@ describe('the DOM guards of the runtime bundle', () => {
     } finally {
       Object.defineProperty(Node.prototype, 'isConnected', saved)
     }
+  })
+})
+
+describe('the entry\'s style sheet left to the page', () => {
+  const injection = (text: string) => `var __vite_style__ = document.createElement('style');__vite_style__.textContent = ${text};document.head.appendChild(__vite_style__);`
+
+  it('takes the injection out of the script and gives its text with the page\'s addresses', () => {
+    const code = `System.register([], function () { return { execute: function () {${injection(`".a{color:\\"red\\"}@font-face{src:url(" + new URL('f-1.woff2', import.meta.url).href + ")}"`)}run();} } })`
+    const lifted = liftedStyle(code, 'assets/index-legacy-x.js')
+    expect(lifted?.css).toBe('.a{color:"red"}@font-face{src:url(./assets/f-1.woff2)}')
+    expect(lifted?.code).toBe('System.register([], function () { return { execute: function () {run();} } })')
+  })
+
+  it('leaves a script without an injection alone', () => {
+    expect(liftedStyle('run();', 'assets/index-legacy-x.js')).toBeUndefined()
+  })
+
+  it('stands in for the frames\' sheet only where both hold the same rules', () => {
+    const frames = '.b{color:red}@font-face{src:url(./assets/f.woff2)}.a{margin:0}'
+    const entry = '.a{margin:0}.b{color:red}@font-face{src:url(./assets/f.woff2)}'
+    expect(frameStyles(frames, undefined)).toBe(`<style data-app-shell-style>${frames}</style>`)
+    expect(frameStyles(frames, entry)).toBe(`<style data-app-style>${entry}</style>`)
+    // a frame that draws more than the entry styles keeps its own sheet until the app mounts
+    expect(frameStyles(frames + '.c{top:0}', entry)).toBe(`<style data-app-style>${entry}</style><style data-app-shell-style>${frames}.c{top:0}</style>`)
   })
 })

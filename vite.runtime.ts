@@ -4,6 +4,7 @@
 // oldest web views members have, and the host page is adjusted to match.
 import legacy, { cspHashes } from '@vitejs/plugin-legacy'
 import { createHash } from 'node:crypto'
+import { posix } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin, Rolldown } from 'vite'
 import { LOOPBACK_DIRECTIVES, policyOf, withPolicy, withSources } from './server/csp.ts'
@@ -164,13 +165,54 @@ export function startedByScript(html: string, start: string): string {
     .replace(entry[0], () => `<script${entry[1]} data-polyfills="${polyfills[1]}" src="./${start}"></script>`)
 }
 
+/** How the bundler puts a classic chunk's style sheet in place: a style element made by its script. */
+const STYLE_INJECTION = /var __vite_style__ = document\.createElement\('style'\);__vite_style__\.textContent = ((?:"(?:[^"\\]|\\.)*"|\s*\+\s*new URL\((['"])[^'"]+\2, import\.meta\.url\)\.href\s*\+\s*)+);document\.head\.appendChild\(__vite_style__\);/
+
+/**
+ * The entry's style sheet as the text the page can carry, if `code` injects one: the script's string
+ * with each address made the page's (`./assets/...`); exported for its test.
+ */
+export function liftedStyle(code: string, chunkFile: string): { code: string, css: string } | undefined {
+  const found = STYLE_INJECTION.exec(code)
+  if (!found) return undefined
+  const dir = posix.dirname(chunkFile)
+  const css = [...found[1].matchAll(/"((?:[^"\\]|\\.)*)"|new URL\((['"])([^'"]+)\2, import\.meta\.url\)\.href/g)]
+    .map((part) => (part[1] !== undefined ? JSON.parse(`"${part[1]}"`) as string : './' + posix.join(dir, part[3])))
+    .join('')
+  return { code: code.slice(0, found.index) + code.slice(found.index + found[0].length), css }
+}
+
+/** What the runtime bundle's plugin tells the page's other plugins. */
+export interface RuntimeBundleApi {
+  /** the entry's style sheet, which its script no longer injects: the page must carry it */
+  entryCss(): string | undefined
+}
+
 const forRuntime: Plugin['apply'] = (_config, { command, mode }) => command === 'build' && mode === RUNTIME_MODE
 
 /** The plugins of the runtime build; each stays out of every other build and of the dev server. */
 export function runtimeBundle(): Plugin[] {
   let env: BuildEnv = {}
+  let entryCss: string | undefined
+  const api: RuntimeBundleApi = { entryCss: () => entryCss }
+  // After the bundler has put the style injection in, before the chunk is lowered.
+  const lift: Plugin = {
+    name: 'runtime-bundle-entry-style',
+    apply: forRuntime,
+    enforce: 'post',
+    renderChunk(code, chunk) {
+      if (!chunk.isEntry) return null
+      // The page's frame carries the same rules inline (see build/app-shell.ts): parsing them a
+      // second time from the script costs a slow phone's start some 30 ms.
+      const lifted = liftedStyle(code, chunk.fileName)
+      if (!lifted) return null
+      entryCss = lifted.css
+      return { code: lifted.code, map: null }
+    },
+  }
   const own: Plugin = {
     name: 'runtime-bundle',
+    api,
     apply: forRuntime,
     config(config) {
       // The script targets are the legacy plugin's, from RUNTIME_TARGETS.
@@ -212,5 +254,5 @@ export function runtimeBundle(): Plugin[] {
       ...RUNTIME_DOM_POLYFILLS.map(({ module }) => (module.startsWith('./') ? fileURLToPath(new URL(module, import.meta.url)) : module)),
     ],
   }).map((plugin) => ({ ...plugin, apply: forRuntime }))
-  return [own, ...lowered]
+  return [own, lift, ...lowered]
 }

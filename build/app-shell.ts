@@ -4,6 +4,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
 import { join, posix } from 'node:path'
 import { pathToFileURL } from 'node:url'
 import { policyOf, withPolicy, withSources } from '../server/csp.ts'
+import type { RuntimeBundleApi } from '../vite.runtime.ts'
 
 /**
  * The app shell: the host page draws the first frame of the start screen (home for a member,
@@ -167,6 +168,29 @@ async function renderShell(config: ResolvedConfig): Promise<Shell> {
   }
 }
 
+/** The entry's style sheet where the runtime bundle's script leaves it to the page. */
+function runtimeEntryCss(config: ResolvedConfig): string | undefined {
+  const plugin = config.plugins.find((p) => p.name === 'runtime-bundle')
+  return (plugin?.api as RuntimeBundleApi | undefined)?.entryCss()
+}
+
+/** A style sheet's rules, in order, with addresses left out (the page and the script write them differently). */
+const rulesOf = (css: string) => css.replace(/\/\*[\s\S]*?\*\//g, '').replace(/url\([^)]*\)/g, 'url()').match(/[^{}]*\{[^{}]*\}/g) ?? []
+
+/**
+ * The style of a page whose scripts bring their own: the frames' sheet, removed once the app has
+ * its own in place. Where the entry's script leaves its sheet to the page and that sheet holds the
+ * same rules as the frames' (the frame is the entry's own first screen), it stands in for both and
+ * stays: the app's rules, in the app's order, parsed once.
+ */
+export function frameStyles(framesCss: string, entryCss: string | undefined): string {
+  const frames = `<style data-app-shell-style>${framesCss}</style>`
+  if (entryCss === undefined) return frames
+  const entry = `<style data-app-style>${entryCss}</style>`
+  const same = (a: string[], b: string[]) => a.length === b.length && a.every((rule, i) => rule === b[i])
+  return same(rulesOf(framesCss).sort(), rulesOf(entryCss).sort()) ? entry : entry + frames
+}
+
 /** A style sheet of the bundle as a page's inline style: its relative addresses rebased onto the page. */
 function inlineCss(source: string, fileName: string): string {
   const dir = posix.dirname(fileName)
@@ -264,7 +288,7 @@ export function appShell(): Plugin {
         // frame's inline, the login frame's further rules as a file that only a visitor's page links
         // (a member's first paint would parse and match them for nothing).
         if (!inlined) {
-          page = page.replace('</head>', () => `<style data-app-shell-style>${framesCss}</style>\n  </head>`)
+          page = page.replace('</head>', () => `${frameStyles(framesCss, runtimeEntryCss(config))}\n  </head>`)
           if (loginFramesCss) loginFrameOnly.push(emitLoginSheet(fromPage(loginFramesCss, config.build.assetsDir)))
         }
         const head =
