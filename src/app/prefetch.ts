@@ -1,11 +1,7 @@
 import type { RouteComponent, Router } from 'vue-router'
+import { whenIdle } from '@/ui/first-frame'
 
 let started = false
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
-  else setTimeout(run, 200)
-}
 
 /** After the page's load event: the first screen's own pictures go first on a slow link. */
 function afterLoad(run: () => void): void {

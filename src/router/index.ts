@@ -1,4 +1,4 @@
-import { START_LOCATION, createRouter, createWebHashHistory, type RouteLocationNormalized, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router'
+import { START_LOCATION, createRouter, createWebHashHistory, type RouteLocationNormalized, type RouteLocationRaw, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { NOT_FOUND, buildRoutes } from './routes'
 // The layout and the home screen are the first screen of a member: bundled with the entry,
 // which saves a round trip before anything shows.
@@ -8,23 +8,26 @@ import { useAuthStore } from '@/store/auth'
 import { setAppNavigator } from '@/ui/session'
 import { doneProgress, startProgress } from './progress'
 import { scrollBehavior } from './scroll'
+import { afterNextPaint, whenIdle } from '@/ui/first-frame'
 
 // Routers whose screens beyond the start's are not registered yet.
 const unregistered = new Set<() => unknown>()
 // Listening from the module's start, before any router's history does: a move through the history
-// or the address bar finds every screen registered when the router looks the address up. A touch or
-// key registers them too, before the click it starts arrives.
+// or the address bar finds every screen registered when the router looks the address up. A key
+// registers them too, before the click it starts arrives. A touch does not: a tap on a tab needs
+// none of them, and the moves to the others register them first (see restOnDemand).
 if (typeof window !== 'undefined') {
-  for (const event of ['popstate', 'hashchange', 'touchstart', 'pointerdown', 'mousedown', 'keydown']) {
+  for (const event of ['popstate', 'hashchange', 'keydown']) {
     window.addEventListener(event, () => { for (const add of [...unregistered]) add() }, { capture: true, passive: true })
   }
 }
 
 /**
- * Registers the screens beyond the start's before anything can ask for one: on the first touch,
- * key or history move, the first call that resolves a location, or a start at an address the
- * start's records do not know. Nearly a hundred records, each with its matcher, are memory and
- * start-up work the first screen has no use for.
+ * Registers the screens beyond the start's before anything can ask for one: on the first key or
+ * history move, a move or a resolved location the start's records do not know, or a start at such
+ * an address; after a move they do know (a tab), once its screen is painted and the phone is idle.
+ * Nearly a hundred records, each with its matcher, are memory and work that the first screen and
+ * a tap on a tab have no use for (some 25 ms of that tap on a slow phone).
  * Returns a function that registers them once and says whether it did so just now.
  */
 function restOnDemand(router: Router, rest: RouteRecordRaw[]): () => boolean {
@@ -40,8 +43,25 @@ function restOnDemand(router: Router, rest: RouteRecordRaw[]): () => boolean {
   if (typeof document === 'undefined') added = true
   else unregistered.add(add)
   const { push, replace, resolve } = router
-  router.push = (to) => { add(); return push(to) }
-  router.replace = (to) => { add(); return replace(to) }
+  const known = (to: RouteLocationRaw) => {
+    try {
+      return resolve(to).name !== NOT_FOUND
+    } catch {
+      // a name the start's records lack
+      return false
+    }
+  }
+  const moveTo = <T>(to: RouteLocationRaw, move: (to: RouteLocationRaw) => Promise<T>): Promise<T> => {
+    if (added || !known(to)) {
+      add()
+      return move(to)
+    }
+    const moved = move(to)
+    void moved.finally(() => afterNextPaint(() => whenIdle(add)))
+    return moved
+  }
+  router.push = (to) => moveTo(to, push)
+  router.replace = (to) => moveTo(to, replace)
   router.resolve = ((...args: Parameters<Router['resolve']>) => { add(); return resolve(...args) }) as Router['resolve']
   return add
 }

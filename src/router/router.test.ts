@@ -95,6 +95,15 @@ describe('screens beyond the start', () => {
     expect(history.length).toBe(depth)
   })
 
+  it('a tap on a tab leaves them for once its screen is painted', async () => {
+    history.replaceState(null, '', '#/home')
+    const router = await started()
+    await router.push({ name: 'Mine' })
+    expect(router.currentRoute.value.name).toBe('Mine')
+    expect(router.hasRoute('Transfer')).toBe(false)
+    await vi.waitFor(() => expect(router.hasRoute('Transfer')).toBe(true), { timeout: 3000 })
+  })
+
   it.each([
     ['by name', (router: Router) => router.push({ name: 'Transfer' })],
     ['by path', (router: Router) => router.replace('/transfer')],
