@@ -4,7 +4,8 @@
 // per visit (listeners, timers, cached screens, records) shows as growth between the two.
 // The engine's optimising tiers add machine code as functions grow hot, a growth that levels off
 // once the app's code is hot (about 1.5 MB here); the session runs a second time with them off, and
-// that run's figures, the app's own objects, are the ones held to the limit.
+// that run's figures, the app's own objects, are the ones held to the limit. Each reading also
+// gives the JS heap without compiled code, from a snapshot: the objects alone, with every tier on.
 //   npx tsx scripts/long-session.ts [--tours N]   (run by npm run bench)
 import { parseArgs } from 'node:util'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
@@ -29,6 +30,28 @@ async function heapMB(cdp: CDPSession): Promise<number> {
   return usedSize / 2 ** 20
 }
 
+/**
+ * The JS heap without its compiled code, from a snapshot (taken after the collections above): the
+ * objects the app keeps, in a run with every tier on, where the plain figure also counts the
+ * machine code the optimising tiers add as functions grow hot.
+ */
+async function objectsMB(cdp: CDPSession): Promise<number> {
+  let text = ''
+  const collect = ({ chunk }: { chunk: string }) => { text += chunk }
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect)
+  const snapshot = JSON.parse(text) as { snapshot: { meta: { node_fields: string[], node_types: [string[]] } }, nodes: number[] }
+  const fields = snapshot.snapshot.meta.node_fields
+  const type = fields.indexOf('type')
+  const size = fields.indexOf('self_size')
+  // compiled code, and the page's own objects outside the JS heap, which a snapshot lists too
+  const left = new Set(['code', 'native', 'synthetic'].map((name) => snapshot.snapshot.meta.node_types[0].indexOf(name)))
+  let bytes = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (!left.has(snapshot.nodes[i + type])) bytes += snapshot.nodes[i + size]
+  return bytes / 2 ** 20
+}
+
 // Screens whose title never showed: a session that ended, or a screen that moved on at once.
 const unseen = new Set<string>()
 
@@ -47,7 +70,7 @@ async function tour(page: Page): Promise<void> {
   }
 }
 
-interface Figures { first: number; later: number; growth: number; seconds: number; errors: string[] }
+interface Figures { first: number; later: number; growth: number; seconds: number; errors: string[]; objects: [number, number] }
 
 async function session(demo: Demo, interpreterOnly: boolean): Promise<Figures> {
   const browser = interpreterOnly
@@ -62,10 +85,12 @@ async function session(demo: Demo, interpreterOnly: boolean): Promise<Figures> {
     const started = Date.now()
     await tour(page)
     const first = await heapMB(cdp)
+    const firstObjects = await objectsMB(cdp)
     for (let i = 0; i < MORE_TOURS; i++) await tour(page)
     const later = await heapMB(cdp)
+    const laterObjects = await objectsMB(cdp)
     await context.close()
-    return { first, later, growth: later / first - 1, seconds: (Date.now() - started) / 1000, errors }
+    return { first, later, growth: later / first - 1, seconds: (Date.now() - started) / 1000, errors, objects: [firstObjects, laterObjects] }
   } finally {
     await browser.close()
   }
@@ -81,6 +106,7 @@ try {
   console.log(`long session: ${paths.length} screens a tour, ${1 + MORE_TOURS} tours`)
   for (const [label, f] of runs) {
     console.log(`${label}: MB after the first tour ${f.first.toFixed(2)}, after ${MORE_TOURS} more ${f.later.toFixed(2)} (${percent(f.growth)}, ${f.seconds.toFixed(0)} s)`)
+    console.log(`  without compiled code (snapshot): ${f.objects[0].toFixed(2)}, ${f.objects[1].toFixed(2)} (${percent(f.objects[1] / f.objects[0] - 1)})`)
     if (f.errors.length) console.log(`  page errors: ${f.errors.slice(0, 5).join(' | ')}`)
   }
   if (unseen.size) console.log(`screens whose title never showed: ${[...unseen].join(' ')}`)
