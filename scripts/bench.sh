@@ -2,7 +2,7 @@
 # Measures the built app beside the bench's baselines, logged in as the demo member:
 #   npm run bench [-- --runs 9 ...]   (options go to the bench; BENCH_DIR overrides ../shared/bench)
 # Builds first when dist/ is missing or older than the sources. Then a long session on the demo
-# service: the heap after a tour of every screen and after three more (scripts/long-session.ts;
+# service: the heap after a tour of every screen and after three more (e2e/long-session.ts;
 # LONG_SESSION=0 leaves it out).
 set -euo pipefail
 cd "$(dirname "${BASH_SOURCE[0]}")/.."
@@ -14,4 +14,4 @@ if [ ! -f dist/index.html ] || [ -n "$(find src public build index.html vite.con
   npx vite build --logLevel warn
 fi
 "$bench/run" "$PWD/dist" --storage "$PWD/bench/session.json" "$@"
-if [ "${LONG_SESSION:-1}" != 0 ]; then npx tsx scripts/long-session.ts; fi
+if [ "${LONG_SESSION:-1}" != 0 ]; then npx tsx e2e/long-session.ts; fi

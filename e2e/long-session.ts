@@ -6,10 +6,10 @@
 // once the app's code is hot (about 1.5 MB here); the session runs a second time with them off, and
 // that run's figures, the app's own objects, are the ones held to the limit. Each reading also
 // gives the JS heap without compiled code, from a snapshot: the objects alone, with every tier on.
-//   npx tsx scripts/long-session.ts [--tours N]   (run by npm run bench)
+//   npx tsx e2e/long-session.ts [--tours N]   (run by npm run bench)
 import { parseArgs } from 'node:util'
 import { chromium, type CDPSession, type Page } from 'playwright-core'
-import { chromiumPath, launchBrowser, openPage, startDemo, type Demo } from '../e2e/helpers'
+import { chromiumPath, launchBrowser, openPage, startDemo, type Demo } from './helpers'
 import { screenRoutes } from '../src/router/routes'
 
 const { values } = parseArgs({ options: { tours: { type: 'string', default: '3' } } })
