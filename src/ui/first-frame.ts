@@ -32,14 +32,14 @@ export function useBelowFold(): Ref<boolean> {
  * Runs `fn` once the frame being prepared has been painted. A tap's screen shows a frame sooner
  * when the requests it starts go out after that frame rather than before it.
  */
+export function afterNextPaint(fn: () => void): void {
+  requestAnimationFrame(() => { setTimeout(fn) })
+}
+
 /** When the phone has nothing else to do (or soon, where the web view cannot tell). */
 export function whenIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
   else setTimeout(run, 200)
-}
-
-export function afterNextPaint(fn: () => void): void {
-  requestAnimationFrame(() => { setTimeout(fn) })
 }
 
 /**

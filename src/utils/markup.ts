@@ -13,53 +13,31 @@ export function firstImageSrc(html: unknown): string {
   return scanFirstImageSrc(html)
 }
 
-const WORD = /\w/
-const SPACE = /\s/
-
 /**
  * The first `src` attribute (quoted, not `data-src`) of an `<img` tag, the tag running to its
- * first `>`. One pass: every search starts where the last one of its kind stopped, so markup
- * built to make a pattern scan again from each `<img` (a long run of unclosed tags) costs no
- * more than its length.
+ * first `>`. One pass: a tag without a source is passed over whole, with any `<img` inside it,
+ * whose attributes are a part of its own, so markup built to make a pattern scan again from each
+ * `<img` (a long run of unclosed tags) costs no more than its length.
  */
 export function scanFirstImageSrc(html: string): string {
-  const img = /<img/gi
-  const src = /src/gi
-  let nextSrc: number | undefined
-  /** the first "src" at or after `at`, or -1; a search that ran past the tag is kept for the next tags */
-  const srcFrom = (at: number): number => {
-    if (nextSrc !== undefined && (nextSrc < 0 || nextSrc >= at)) return nextSrc
-    src.lastIndex = at
-    const m = src.exec(html)
-    nextSrc = m ? m.index : -1
-    return nextSrc
-  }
-  let from = 0
-  for (;;) {
-    img.lastIndex = from
-    const open = img.exec(html)
-    if (!open) return ''
-    const after = open.index + 4
-    if (after < html.length && WORD.test(html[after])) { from = open.index + 1; continue }
+  const open = /<img(?!\w)/gi
+  for (let tag = open.exec(html); tag; tag = open.exec(html)) {
+    const after = tag.index + 4
     const end = html.indexOf('>', after)
-    const stop = end < 0 ? html.length : end
-    for (let at = srcFrom(after + 1); at >= 0 && at < stop; at = srcFrom(at + 3)) {
-      const before = html[at - 1]
-      if (before === '-' || WORD.test(before)) continue
-      let p = at + 3
-      while (p < stop && SPACE.test(html[p])) p++
-      if (html[p] !== '=') continue
-      p++
-      while (p < stop && SPACE.test(html[p])) p++
-      const quote = html[p]
-      if (quote !== '"' && quote !== "'") continue
+    const attributes = html.slice(after, end < 0 ? html.length : end)
+    // `src` after a character that is neither part of a name nor a hyphen, so not `data-src`
+    const name = /[^\w-]src\s*=\s*(["'])/gi
+    for (let attr = name.exec(attributes); attr; attr = name.exec(attributes)) {
+      const valueAt = after + attr.index + attr[0].length
       // (a quote left open has no partner after it, so no later value can open with it either)
-      const close = html.indexOf(quote, p + 1)
-      if (close >= 0) return html.slice(p + 1, close)
+      const close = html.indexOf(attr[1], valueAt)
+      if (close >= 0) return html.slice(valueAt, close)
+      name.lastIndex = attr.index + 1
     }
     if (end < 0) return ''
-    from = end + 1
+    open.lastIndex = end + 1
   }
+  return ''
 }
 
 /**
